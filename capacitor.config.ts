@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.dorvitesvera.app',
+  appName: 'Dorvi Tesvera',
+  webDir: 'dist',
+  plugins: {
+    // Native HTTP on the device: the backends send no CORS headers for the app.
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

@@ -1,0 +1,39 @@
+import { expect, pushNamed, test } from './fixtures';
+import { UnknownPageObject } from './pages/unknown_page';
+
+test('the app starts at "/" in Turkish and opens unknown names on the fallback page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Dorvi Tesvera');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+  await expect(page.locator('.unknown-page')).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('start.png') });
+
+  await pushNamed(page, '/no-such-page');
+  await expect(page.locator('.unknown-page')).toHaveCount(2);
+  const fallback = new UnknownPageObject(page);
+  await expect(fallback.title).toBeVisible();
+  await expect(fallback.text).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('unknown-page.png') });
+
+  await fallback.backButton.click();
+  await expect(page.locator('.unknown-page')).toHaveCount(1);
+});
+
+test.describe('with a push service that never answers', () => {
+  test.use({ allowConsoleErrors: [/^Push initialisation failed: no answer within \d+ ms$/] });
+
+  test('the app still starts', async ({ page }) => {
+    await page.addInitScript(() => {
+      // Catch the fake push service as the app creates it, and make it hang.
+      Object.defineProperty(window, '__dorviDevice', {
+        configurable: true,
+        set(value: { push: { initFailure?: string } }) {
+          value.push.initFailure = 'hang';
+          Object.defineProperty(window, '__dorviDevice', { value, writable: true, configurable: true });
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page.locator('.unknown-page')).toHaveCount(1, { timeout: 15_000 });
+  });
+});

@@ -1,0 +1,107 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { BACKEND_PORT } from '../playwright.config';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  rawBody: string;
+  edition?: 'tr' | 'kb';
+  loyaltyPath?: string;
+  loyaltyQuery?: Record<string, string>;
+}
+
+export interface FailRule {
+  method?: string;
+  /** The panel path ("/api/...") or the loyalty call's path ("account/check"). */
+  path?: string;
+  pathPattern?: string;
+  status?: number;
+  json?: unknown;
+  text?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/** The dev-backend's control endpoints. */
+export class Backend {
+  readonly url = `http://127.0.0.1:${BACKEND_PORT}`;
+
+  async reset(): Promise<void> {
+    await fetch(`${this.url}/__dev/reset`, { method: 'POST' });
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await (await fetch(`${this.url}/__dev/requests`)).json()) as LoggedRequest[];
+  }
+
+  async failNext(rule: FailRule): Promise<void> {
+    await fetch(`${this.url}/__dev/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+  }
+
+  /** Tokens and tickets of the demo members: none may ever reach the console. */
+  async secrets(): Promise<string[]> {
+    const state = (await (await fetch(`${this.url}/__dev/state`)).json()) as {
+      members?: { token?: string; ticket?: string }[];
+    };
+    return (state.members ?? []).flatMap((m) => [m.token, m.ticket]).filter((s): s is string => !!s);
+  }
+}
+
+interface Watch {
+  pageErrors: string[];
+  consoleErrors: string[];
+  consoleLines: string[];
+}
+
+function watch(page: Page): Watch {
+  const seen: Watch = { pageErrors: [], consoleErrors: [], consoleLines: [] };
+  page.on('pageerror', (error) => seen.pageErrors.push(error.message));
+  page.on('console', (message) => {
+    seen.consoleLines.push(message.text());
+    if (message.type() === 'error') seen.consoleErrors.push(message.text());
+  });
+  return seen;
+}
+
+/**
+ * Every browser test fails on an uncaught page error, a console error, or a demo token or ticket
+ * seen in any console line. Tests that expect an error line list it in `allowConsoleErrors`.
+ */
+export const test = base.extend<{ backend: Backend; allowConsoleErrors: RegExp[] }>({
+  allowConsoleErrors: [[], { option: true }],
+  backend: async ({}, use) => {
+    const backend = new Backend();
+    await backend.reset();
+    await use(backend);
+  },
+  page: async ({ page, backend, allowConsoleErrors }, use) => {
+    const seen = watch(page);
+    await use(page);
+    const secrets = await backend.secrets();
+    const leaked = seen.consoleLines.filter((line) => secrets.some((s) => line.includes(s)));
+    const errors = seen.consoleErrors.filter((line) => !allowConsoleErrors.some((re) => re.test(line)));
+    expect(seen.pageErrors, 'uncaught page errors').toEqual([]);
+    expect(errors, 'console errors').toEqual([]);
+    expect(leaked, 'console lines carrying a token or ticket').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens a route by name, as the app's own code would. */
+export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      void window.__dorviApp?.navigator.pushNamed(n, a);
+    },
+    [name, args] as const,
+  );
+}

@@ -1,0 +1,38 @@
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/600.css';
+import '@fontsource/open-sans/700.css';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './commons/theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { APP_TITLE, LANGUAGE } from './commons/config';
+import { SettingsError, settings } from './commons/settings';
+import { initPlatform } from './platform/platform';
+import { DorviTesveraApplication } from './app';
+import { SettingsErrorPage } from './pages/settings_error_page';
+import { initPushWithin, PUSH_INIT_LIMIT_MS } from './startup';
+import { backgroundHandler } from './widgets/firebase_messaging_service';
+
+async function main(): Promise<void> {
+  document.documentElement.lang = LANGUAGE;
+  document.title = APP_TITLE;
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  try {
+    settings();
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    root.render(<SettingsErrorPage missing={error.missing} />);
+    return;
+  }
+  setupIonicReact();
+  const device = await initPlatform();
+  await initPushWithin(PUSH_INIT_LIMIT_MS, () => device.push.initialize());
+  device.push.setBackgroundHandler(backgroundHandler);
+  // Not in StrictMode: its double effects would run the once-per-run push set-up twice.
+  root.render(<DorviTesveraApplication />);
+}
+
+void main();

@@ -1,0 +1,118 @@
+// Capacitor implementations of the device adapters; loaded only inside the native app.
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import { App } from '@capacitor/app';
+import { registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import type { AppAdapter } from './app_info';
+import type { DeviceInfoAdapter } from './device_info';
+import { TypedKeyValueStore, type RawStore } from './key_value_store';
+import type { PermissionState, PushAdapter, PushListener, PushMessage } from './push';
+import type { OrientationAdapter, StatusBarAdapter } from './screen';
+import type { SecretStore } from './secret_store';
+
+// Registered by name, so the web build never pulls in the Firebase JS SDK.
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+
+const preferences = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+  keys: async () => (await Preferences.keys()).keys,
+} satisfies RawStore;
+
+// The platform store refuses an empty key, and the token lives under "".
+const SECRET_PREFIX = 'dt_secret:';
+
+export const nativeSecrets = {
+  get: (key) => SecureStorage.getItem(SECRET_PREFIX + key),
+  set: (key, value) => SecureStorage.setItem(SECRET_PREFIX + key, value),
+  remove: (key) => SecureStorage.removeItem(SECRET_PREFIX + key),
+} satisfies SecretStore;
+
+export const nativeApp = {
+  getInfo: async () => {
+    const info = await App.getInfo();
+    return { version: info.version, build: info.build };
+  },
+  exitApp: () => App.exitApp(),
+} satisfies AppAdapter;
+
+export const nativeDeviceInfo = {
+  getInfo: async () => {
+    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+    return {
+      platform: info.platform,
+      model: info.model,
+      manufacturer: info.manufacturer,
+      osVersion: info.osVersion,
+      sdkVersion: info.androidSDKVersion ?? 0,
+      identifier: id.identifier,
+      isVirtual: info.isVirtual,
+    };
+  },
+} satisfies DeviceInfoAdapter;
+
+function toMessage(notification: Notification): PushMessage {
+  const data: Record<string, string> = {};
+  const raw = notification.data;
+  if (raw && typeof raw === 'object') {
+    for (const [key, value] of Object.entries(raw)) {
+      if (typeof value === 'string') data[key] = value;
+    }
+  }
+  return { title: notification.title, body: notification.body, data };
+}
+
+function removing(handle: Promise<{ remove(): Promise<void> }>): () => void {
+  return () => void handle.then((h) => h.remove());
+}
+
+function permission(state: string): PermissionState {
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
+}
+
+export const nativePush = {
+  // The native SDK starts itself with the app; this only makes sure the plugin answers.
+  initialize: async () => {
+    await FirebaseMessaging.isSupported();
+  },
+  // The native SDK shows background messages itself; a JS handler is never called there.
+  setBackgroundHandler: () => {},
+  getToken: async () => (await FirebaseMessaging.getToken()).token,
+  subscribe: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
+  unsubscribe: (topic) => FirebaseMessaging.unsubscribeFromTopic({ topic }),
+  // Android hands the launching tap to the opened-message listener once it is registered.
+  getInitialMessage: () => Promise.resolve(null),
+  onForegroundMessage: (listener: PushListener) =>
+    removing(
+      FirebaseMessaging.addListener('notificationReceived', (ev) =>
+        listener(toMessage(ev.notification)),
+      ),
+    ),
+  onMessageOpened: (listener: PushListener) =>
+    removing(
+      FirebaseMessaging.addListener('notificationActionPerformed', (ev) =>
+        listener(toMessage(ev.notification)),
+      ),
+    ),
+  checkPermission: async () => permission((await FirebaseMessaging.checkPermissions()).receive),
+  requestPermission: async () =>
+    permission((await FirebaseMessaging.requestPermissions()).receive),
+} satisfies PushAdapter;
+
+export const nativeOrientation = {
+  lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+} satisfies OrientationAdapter;
+
+export const nativeStatusBar = {
+  styleLight: async (colour: string) => {
+    await StatusBar.setStyle({ style: Style.Light });
+    await StatusBar.setBackgroundColor({ color: colour }).catch(() => undefined);
+  },
+} satisfies StatusBarAdapter;
+
+export const nativeKeyValue = new TypedKeyValueStore(preferences);

@@ -1,0 +1,48 @@
+import { UnknownPage } from './pages/unknown_page';
+import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
+
+const unknown: PageBuilder = () => <UnknownPage />;
+
+/**
+ * Every route name of the app and the builder of its page. A name whose page is not built yet
+ * shows the fallback page; "/update" has no page of its own.
+ */
+export const ROUTES: Readonly<Record<string, PageBuilder>> = {
+  '/': unknown,
+  '/login': unknown,
+  '/signup': unknown,
+  '/login/kvkk': unknown,
+  '/login/uyelik-sozlesmesi': unknown,
+  '/logout': unknown,
+  '/login-sms-code': unknown,
+  '/home': unknown,
+  '/article-detail': unknown,
+  '/campain-detail': unknown,
+  '/profile': unknown,
+  '/point': unknown,
+  '/barcode-reader-add': unknown,
+  '/barcode-reader-remove': unknown,
+  '/barcode-manuel-add': unknown,
+  '/barcode-manuel-remove': unknown,
+  '/barcode-actions': unknown,
+  '/gift-detail': unknown,
+  '/profile-detail': unknown,
+  '/update': unknown,
+  '/notifications': unknown,
+  '/notification-detail': unknown,
+  '/contact-us': unknown,
+  '/remove-account': unknown,
+  '/surveys': unknown,
+  '/activity/home': unknown,
+  '/activity/welcome': unknown,
+  '/activity/qr_scan': unknown,
+  '/activity/success': unknown,
+  '/education/video/home': unknown,
+  '/survey/private-project': unknown,
+};
+
+/** Route generation: the table's page for a known name, the fallback page for any other. */
+export function generateRoute(settings: RouteSettings): PageSpec {
+  const builder = Object.hasOwn(ROUTES, settings.name) ? ROUTES[settings.name] : unknown;
+  return { element: builder(settings), name: settings.name, arguments: settings.arguments };
+}

@@ -1,0 +1,21 @@
+/** How long start-up waits for the push service before it shows the app anyway. */
+export const PUSH_INIT_LIMIT_MS = 5000;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Waits for the push service, at most `limitMs`; a failure or a hang costs one console line. */
+export async function initPushWithin(limitMs: number, init: () => Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${limitMs} ms`)), limitMs);
+  });
+  try {
+    await Promise.race([init(), limit]);
+  } catch (error) {
+    console.error(`Push initialisation failed: ${messageOf(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
