@@ -7,12 +7,20 @@ import tseslint from 'typescript-eslint';
 const noSecretLogging = {
   selector:
     "CallExpression[callee.object.name='console'] Identifier[name=/^(token|ticket|password|identityNumber|headers|response|request|body|apiToken|apiTicket)$/i]",
-  message: 'Log the error message only, never a token, ticket, password, identity number or a whole request/answer.',
+  message:
+    'Log the error message only, never a token, ticket, password, identity number or a whole request/answer.',
 };
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', 'bench/results/'],
+    ignores: [
+      'dist/',
+      'android/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'bench/results/',
+    ],
   },
   js.configs.recommended,
   {
@@ -27,7 +35,10 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-syntax': ['error', noSecretLogging],
     },
   },

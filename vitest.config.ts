@@ -9,7 +9,10 @@ export default defineConfig({
   define,
   test: {
     // Tests read the dev-backend's made-up settings from .env.development.
-    env: { ...loadEnv('development', process.cwd(), 'VITE_'), TZ: process.env.TZ ?? 'Europe/Istanbul' },
+    env: {
+      ...loadEnv('development', process.cwd(), 'VITE_'),
+      TZ: process.env.TZ ?? 'Europe/Istanbul',
+    },
     projects: [
       {
         extends: true,

@@ -28,7 +28,11 @@ export function loyaltyCall(address) {
   }
   const base = LOYALTY_BASES.find((b) => url.pathname.startsWith(b.prefix));
   if (base === undefined) return undefined;
-  return { edition: base.edition, path: url.pathname.slice(base.prefix.length), query: url.searchParams };
+  return {
+    edition: base.edition,
+    path: url.pathname.slice(base.prefix.length),
+    query: url.searchParams,
+  };
 }
 
 function matches(rule, entry) {
@@ -114,7 +118,10 @@ export class DevBackend {
       const call = loyaltyCall(String(req.headers.target ?? ''));
       if (call === undefined) {
         this.requests.push(entry);
-        return this.send(res, { status: 404, json: { status: 'ERROR', message: 'Bilinmeyen hedef' } });
+        return this.send(res, {
+          status: 404,
+          json: { status: 'ERROR', message: 'Bilinmeyen hedef' },
+        });
       }
       entry.edition = call.edition;
       entry.loyaltyPath = call.path;
@@ -132,21 +139,40 @@ export class DevBackend {
       if (failure.times <= 0) this.failures.splice(this.failures.indexOf(failure), 1);
       if (failure.delayMs) await new Promise((r) => setTimeout(r, failure.delayMs));
       if (failure.drop) return req.socket.destroy();
-      if (failure.status !== undefined || failure.json !== undefined || failure.text !== undefined) {
-        return this.send(res, { status: failure.status ?? 200, json: failure.json, text: failure.text });
+      if (
+        failure.status !== undefined ||
+        failure.json !== undefined ||
+        failure.text !== undefined
+      ) {
+        return this.send(res, {
+          status: failure.status ?? 200,
+          json: failure.json,
+          text: failure.text,
+        });
       }
     }
 
     const method = proxied ? (entry.path.endsWith('postProxy') ? 'POST' : 'GET') : entry.method;
     const route = routes.find(
-      (r) => r.method === method && (r.path instanceof RegExp ? r.path.test(path) : r.path === path),
+      (r) =>
+        r.method === method && (r.path instanceof RegExp ? r.path.test(path) : r.path === path),
     );
     if (route === undefined) {
       this.log(`no route for ${method} ${path}`);
-      return this.send(res, { status: 404, json: { status: 'ERROR', message: `Bulunamadı: ${path}` } });
+      return this.send(res, {
+        status: 404,
+        json: { status: 'ERROR', message: `Bulunamadı: ${path}` },
+      });
     }
     try {
-      const answer = await route.handler({ ...entry, path, query, raw, edition: entry.edition, backend: this });
+      const answer = await route.handler({
+        ...entry,
+        path,
+        query,
+        raw,
+        edition: entry.edition,
+        backend: this,
+      });
       return this.send(res, answer ?? { status: 204 });
     } catch (error) {
       this.log(`handler failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -156,7 +182,8 @@ export class DevBackend {
 
   control(entry, res) {
     const action = entry.path.slice('/__dev/'.length);
-    if (action === 'requests' && entry.method === 'GET') return this.send(res, { json: this.requests });
+    if (action === 'requests' && entry.method === 'GET')
+      return this.send(res, { json: this.requests });
     if (action === 'reset' && entry.method === 'POST') {
       this.reset();
       this.onReset?.();
@@ -168,7 +195,8 @@ export class DevBackend {
       this.failNext(rule);
       return this.send(res, { json: { ok: true } });
     }
-    if (action === 'state' && entry.method === 'GET') return this.send(res, { json: this.describe?.() ?? {} });
+    if (action === 'state' && entry.method === 'GET')
+      return this.send(res, { json: this.describe?.() ?? {} });
     return this.send(res, { status: 404, json: { error: 'unknown control' } });
   }
 

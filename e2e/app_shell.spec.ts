@@ -1,7 +1,9 @@
 import { expect, pushNamed, test } from './fixtures';
 import { UnknownPageObject } from './pages/unknown_page';
 
-test('the app starts at "/" in Turkish and opens unknown names on the fallback page', async ({ page }) => {
+test('the app starts at "/" in Turkish and opens unknown names on the fallback page', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Dorvi Tesvera');
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
@@ -29,7 +31,11 @@ test.describe('with a push service that never answers', () => {
         configurable: true,
         set(value: { push: { initFailure?: string } }) {
           value.push.initFailure = 'hang';
-          Object.defineProperty(window, '__dorviDevice', { value, writable: true, configurable: true });
+          Object.defineProperty(window, '__dorviDevice', {
+            value,
+            writable: true,
+            configurable: true,
+          });
         },
       });
     });

@@ -51,7 +51,9 @@ export class Backend {
     const state = (await (await fetch(`${this.url}/__dev/state`)).json()) as {
       members?: { token?: string; ticket?: string }[];
     };
-    return (state.members ?? []).flatMap((m) => [m.token, m.ticket]).filter((s): s is string => !!s);
+    return (state.members ?? [])
+      .flatMap((m) => [m.token, m.ticket])
+      .filter((s): s is string => !!s);
   }
 }
 
@@ -87,7 +89,9 @@ export const test = base.extend<{ backend: Backend; allowConsoleErrors: RegExp[]
     await use(page);
     const secrets = await backend.secrets();
     const leaked = seen.consoleLines.filter((line) => secrets.some((s) => line.includes(s)));
-    const errors = seen.consoleErrors.filter((line) => !allowConsoleErrors.some((re) => re.test(line)));
+    const errors = seen.consoleErrors.filter(
+      (line) => !allowConsoleErrors.some((re) => re.test(line)),
+    );
     expect(seen.pageErrors, 'uncaught page errors').toEqual([]);
     expect(errors, 'console errors').toEqual([]);
     expect(leaked, 'console lines carrying a token or ticket').toEqual([]);

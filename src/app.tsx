@@ -23,14 +23,13 @@ function logFailure(what: string) {
 function useHardwareBack(navigator: Navigator) {
   useEffect(() => {
     const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        10,
-        () => {
-          void navigator.handleBack().then((outcome) => {
-            if (outcome === 'root') return platform().app.exitApp();
-          });
-        },
-      );
+      (
+        event as CustomEvent<{ register(priority: number, handler: () => void): void }>
+      ).detail.register(10, () => {
+        void navigator.handleBack().then((outcome) => {
+          if (outcome === 'root') return platform().app.exitApp();
+        });
+      });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

@@ -8,8 +8,16 @@ describe('start-up push initialisation', () => {
   });
 
   it.each([
-    ['fails', () => Promise.reject(new Error('FIS_AUTH_ERROR')), 'Push initialisation failed: FIS_AUTH_ERROR'],
-    ['hangs', () => new Promise<void>(() => {}), 'Push initialisation failed: no answer within 5000 ms'],
+    [
+      'fails',
+      () => Promise.reject(new Error('FIS_AUTH_ERROR')),
+      'Push initialisation failed: FIS_AUTH_ERROR',
+    ],
+    [
+      'hangs',
+      () => new Promise<void>(() => {}),
+      'Push initialisation failed: no answer within 5000 ms',
+    ],
   ])('goes on with one console line when the service %s', async (_, init, line) => {
     vi.useFakeTimers();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -37,7 +37,10 @@ describe('settings', () => {
 
   it.each([
     [{ ...complete, VITE_TR_PASSWORD: '' }, ['VITE_TR_PASSWORD']],
-    [{ ...complete, VITE_PANEL_AUTH_USER: ' ', VITE_KB_CLIENT_KEY: '' }, ['VITE_PANEL_AUTH_USER', 'VITE_KB_CLIENT_KEY']],
+    [
+      { ...complete, VITE_PANEL_AUTH_USER: ' ', VITE_KB_CLIENT_KEY: '' },
+      ['VITE_PANEL_AUTH_USER', 'VITE_KB_CLIENT_KEY'],
+    ],
     [{ ...complete, VITE_INITIAL_EDITION: 'de' }, ['VITE_INITIAL_EDITION']],
     [{ ...complete, VITE_PANEL_ORIGIN: 'panel.example.com' }, ['VITE_PANEL_ORIGIN']],
   ])('names each missing or invalid setting', (env, expected) => {
@@ -45,9 +48,10 @@ describe('settings', () => {
   });
 
   it('takes the page origin for "same-origin"', () => {
-    expect(parseSettings({ ...complete, VITE_PANEL_ORIGIN: 'same-origin' }, 'http://127.0.0.1:4173').panelOrigin).toBe(
-      'http://127.0.0.1:4173',
-    );
+    expect(
+      parseSettings({ ...complete, VITE_PANEL_ORIGIN: 'same-origin' }, 'http://127.0.0.1:4173')
+        .panelOrigin,
+    ).toBe('http://127.0.0.1:4173');
   });
 
   it('runs the tests on the dev-backend values', () => {

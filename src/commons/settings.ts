@@ -66,7 +66,10 @@ export function parseSettings(env: Env, pageOrigin?: string): AppSettings {
   if (edition !== '' && edition !== 'tr' && edition !== 'kb') missing.push('VITE_INITIAL_EDITION');
   let panelOrigin = text(env, 'VITE_PANEL_ORIGIN');
   if (panelOrigin === 'same-origin') panelOrigin = pageOrigin ?? '';
-  if (text(env, 'VITE_PANEL_ORIGIN') !== '' && !/^https?:\/\/[^/]+$/.test(stripTrailingSlash(panelOrigin))) {
+  if (
+    text(env, 'VITE_PANEL_ORIGIN') !== '' &&
+    !/^https?:\/\/[^/]+$/.test(stripTrailingSlash(panelOrigin))
+  ) {
     missing.push('VITE_PANEL_ORIGIN');
   }
   if (missing.length > 0) throw new SettingsError([...new Set(missing)]);

@@ -100,8 +100,7 @@ export const nativePush = {
       ),
     ),
   checkPermission: async () => permission((await FirebaseMessaging.checkPermissions()).receive),
-  requestPermission: async () =>
-    permission((await FirebaseMessaging.requestPermissions()).receive),
+  requestPermission: async () => permission((await FirebaseMessaging.requestPermissions()).receive),
 } satisfies PushAdapter;
 
 export const nativeOrientation = {

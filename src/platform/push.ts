@@ -61,7 +61,8 @@ export class FakePush implements PushAdapter {
 
   subscribe(topic: string): Promise<void> {
     this.calls.push(`subscribe:${topic}`);
-    if (this.failSubscribe.has(topic)) return Promise.reject(new Error(`subscribe ${topic} failed`));
+    if (this.failSubscribe.has(topic))
+      return Promise.reject(new Error(`subscribe ${topic} failed`));
     if (!this.subscribed.includes(topic)) this.subscribed.push(topic);
     return Promise.resolve();
   }

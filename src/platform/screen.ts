@@ -8,7 +8,9 @@ export interface StatusBarAdapter {
   styleLight(backgroundColour: string): Promise<void>;
 }
 
-export const webOrientation = { lockPortrait: () => Promise.resolve() } satisfies OrientationAdapter;
+export const webOrientation = {
+  lockPortrait: () => Promise.resolve(),
+} satisfies OrientationAdapter;
 export const webStatusBar = {
   styleLight: (_colour: string) => Promise.resolve(),
 } satisfies StatusBarAdapter;

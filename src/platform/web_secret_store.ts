@@ -51,14 +51,19 @@ export class WebSecretStore implements SecretStore {
         const found = await request<unknown>(
           db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(KEY_ID),
         );
-        if (found instanceof CryptoKey || (found && typeof found === 'object' && 'algorithm' in found)) {
+        if (
+          found instanceof CryptoKey ||
+          (found && typeof found === 'object' && 'algorithm' in found)
+        ) {
           return found as CryptoKey;
         }
         const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
           'encrypt',
           'decrypt',
         ]);
-        await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(created, KEY_ID));
+        await request(
+          db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(created, KEY_ID),
+        );
         return created;
       } finally {
         db.close();

@@ -1,6 +1,12 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, type NavEntry, type NavHost, type PageSpec, type RouteSettings } from './navigator';
+import {
+  Navigator,
+  type NavEntry,
+  type NavHost,
+  type PageSpec,
+  type RouteSettings,
+} from './navigator';
 
 /** A host that mirrors what IonNav would show, and records each operation. */
 class RecordingHost implements NavHost {
@@ -56,7 +62,11 @@ describe('Navigator', () => {
 
   it('resolves a push with the result of the pop that closes it', async () => {
     const { navigator, host } = await setup('/');
-    const result = navigator.push<string>({ element: createElement('p'), name: 'sheet', transition: 'bottomToTop' });
+    const result = navigator.push<string>({
+      element: createElement('p'),
+      name: 'sheet',
+      transition: 'bottomToTop',
+    });
     expect(navigator.pop('chosen')).toBe(true);
     await expect(result).resolves.toBe('chosen');
     await navigator.settled();

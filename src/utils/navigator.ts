@@ -102,7 +102,10 @@ export class Navigator {
   }
 
   /** Pushes the target and removes the pages below it down to the first one `keep` accepts. */
-  pushAndRemoveUntil<T = unknown>(target: Target, keep: (entry: NavEntry) => boolean): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    target: Target,
+    keep: (entry: NavEntry) => boolean,
+  ): Promise<T | undefined> {
     const pushed = this.push<T>(target);
     let start = this.stack.length - 1;
     while (start > 0 && !keep(this.stack[start - 1])) start--;
@@ -183,7 +186,9 @@ export class Navigator {
     this.queue = this.queue
       .then(() => step(host))
       .catch((error: unknown) => {
-        console.error(`Navigation failed: ${error instanceof Error ? error.message : String(error)}`);
+        console.error(
+          `Navigation failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
       });
   }
 

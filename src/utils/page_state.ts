@@ -16,7 +16,9 @@ export function usePageState<S extends PageStateLike>(create: () => S): S {
     const started = state.initState?.();
     if (started instanceof Promise) {
       started.catch((error: unknown) => {
-        console.error(`Page start failed: ${error instanceof Error ? error.message : String(error)}`);
+        console.error(
+          `Page start failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
       });
     }
     return () => state.dispose?.();

@@ -14,7 +14,8 @@ function slide(from: string, durationMs: number): AnimationBuilder {
       .beforeRemoveClass('ion-page-invisible');
     if (opts.direction === 'back') {
       const leaving = createAnimation();
-      if (opts.leavingEl) leaving.addElement(opts.leavingEl).fromTo('transform', 'translate(0, 0)', from);
+      if (opts.leavingEl)
+        leaving.addElement(opts.leavingEl).fromTo('transform', 'translate(0, 0)', from);
       return root.addAnimation([entering, leaving]);
     }
     entering.fromTo('transform', from, 'translate(0, 0)');
