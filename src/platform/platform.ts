@@ -18,6 +18,10 @@ import {
   type StatusBarAdapter,
 } from './screen';
 import { MemorySecretStore, type SecretStore } from './secret_store';
+import { FakeLinks, webLinks, type LinksAdapter } from './links';
+import { FakePhotoPicker, webPhotos, type PhotoPickerAdapter } from './photos';
+import { FakeReview, webReview, type ReviewAdapter } from './review';
+import { FakeTempFiles, WebTempFiles, type TempFilesAdapter } from './temp_files';
 import { WebSecretStore } from './web_secret_store';
 
 /** Every device service the app uses, one implementation each, picked once at start-up. */
@@ -29,11 +33,18 @@ export interface Platform {
   push: PushAdapter;
   orientation: OrientationAdapter;
   statusBar: StatusBarAdapter;
+  photos: PhotoPickerAdapter;
+  tempFiles: TempFilesAdapter;
+  review: ReviewAdapter;
+  links: LinksAdapter;
 }
 
 /** The scriptable fakes that development and browser-test builds put on the page. */
 export interface DeviceFakes {
   push: FakePush;
+  photos: FakePhotoPicker;
+  review: FakeReview;
+  links: FakeLinks;
 }
 
 declare global {
@@ -45,7 +56,11 @@ declare global {
 let current: Platform | undefined;
 
 async function nativePlatform(): Promise<Platform> {
-  const native = await import('./native');
+  const [native, media, links] = await Promise.all([
+    import('./native'),
+    import('./native_media'),
+    import('./native_links'),
+  ]);
   return {
     keyValue: native.nativeKeyValue,
     secrets: native.nativeSecrets,
@@ -54,12 +69,25 @@ async function nativePlatform(): Promise<Platform> {
     push: native.nativePush,
     orientation: native.nativeOrientation,
     statusBar: native.nativeStatusBar,
+    photos: media.nativePhotos,
+    tempFiles: media.nativeTempFiles,
+    review: links.nativeReview,
+    links: links.nativeLinks,
   };
 }
 
 function webPlatform(): Platform {
   const push = new FakePush();
-  if (settings().deviceFakes) window.__dorviDevice = { push };
+  // Browser tests act as the device through these; the picker falls back to the file input.
+  const fakes = settings().deviceFakes
+    ? {
+        push,
+        photos: new FakePhotoPicker(webPhotos),
+        review: new FakeReview(),
+        links: new FakeLinks(),
+      }
+    : undefined;
+  if (fakes) window.__dorviDevice = fakes;
   return {
     keyValue: new TypedKeyValueStore(new LocalStorageRawStore()),
     secrets: new WebSecretStore(),
@@ -68,6 +96,10 @@ function webPlatform(): Platform {
     push,
     orientation: webOrientation,
     statusBar: webStatusBar,
+    photos: fakes?.photos ?? webPhotos,
+    tempFiles: new WebTempFiles(),
+    review: fakes?.review ?? webReview,
+    links: fakes?.links ?? webLinks,
   };
 }
 
@@ -93,6 +125,10 @@ export function fakePlatform() {
     push: new FakePush(),
     orientation: new FakeOrientation(),
     statusBar: new FakeStatusBar(),
+    photos: new FakePhotoPicker(),
+    tempFiles: new FakeTempFiles(),
+    review: new FakeReview(),
+    links: new FakeLinks(),
   } satisfies Platform;
 }
 
