@@ -18,7 +18,12 @@ beforeEach(async () => {
 });
 afterAll(() => f.close());
 
-const LISTS = ['parameters/City', 'parameters/BodyType', 'parameters/Gender', 'parameters/CardType'];
+const LISTS = [
+  'parameters/City',
+  'parameters/BodyType',
+  'parameters/Gender',
+  'parameters/CardType',
+];
 
 async function decide(stored: { token?: string; edition?: string } = {}) {
   if (stored.token !== undefined) await f.device.secrets.set('', stored.token);
@@ -72,7 +77,14 @@ describe('RedirectPageState decision', () => {
   it.each([
     { case: 'no network', rule: { path: 'account/get', drop: true } },
     { case: 'a server failure', rule: { path: 'account/get', status: 500, json: {} } },
-    { case: 'an expired login', rule: { path: 'account/get', status: 401, json: { ResponseCode: '99', ErrorMessages: ['Geçersiz Müşteri Bilgisi!'] } } },
+    {
+      case: 'an expired login',
+      rule: {
+        path: 'account/get',
+        status: 401,
+        json: { ResponseCode: '99', ErrorMessages: ['Geçersiz Müşteri Bilgisi!'] },
+      },
+    },
   ])('$case: the login page without a message; the token stays', async ({ rule }) => {
     f.backend.failNext(rule);
     expect(await decide({ token: 'tok-tr-demo' })).toEqual({

@@ -135,7 +135,10 @@ export class LoginPageState {
       await this.deps.selectEdition(Number.parseInt(digits, 10));
       const answer = await this.deps.getCheck(digits);
       if (answer.ResponseCode === '00' && !this.disposed) {
-        this.deps.openSmsCodePage({ phoneNumber: digits, redirectRoute: this.redirectRoute ?? null });
+        this.deps.openSmsCodePage({
+          phoneNumber: digits,
+          redirectRoute: this.redirectRoute ?? null,
+        });
       }
     } catch (error) {
       if (!this.disposed) void this.deps.alert('Bilgilendirme', errorText(error));

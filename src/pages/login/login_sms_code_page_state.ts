@@ -165,10 +165,12 @@ export class LoginSmsCodePageState {
     readonly redirectRoute: string | null,
     private readonly deps: LoginSmsCodeDeps,
   ) {
-    makeAutoObservable<this, 'deps' | 'disposed' | 'countdownTimer' | 'countdownStartedAt'>(
-      this,
-      { deps: false, disposed: false, countdownTimer: false, countdownStartedAt: false },
-    );
+    makeAutoObservable<this, 'deps' | 'disposed' | 'countdownTimer' | 'countdownStartedAt'>(this, {
+      deps: false,
+      disposed: false,
+      countdownTimer: false,
+      countdownStartedAt: false,
+    });
   }
 
   get shown(): boolean {

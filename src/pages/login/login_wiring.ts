@@ -3,10 +3,7 @@
  * from the state classes so their tests can hand in fakes instead.
  */
 import { settings } from '../../commons/settings';
-import {
-  DeviceCheckRequest,
-  MobileAppUserPutRequest,
-} from '../../entities/portal/device_records';
+import { DeviceCheckRequest, MobileAppUserPutRequest } from '../../entities/portal/device_records';
 import { platform } from '../../platform/platform';
 import { generateRoute } from '../../routes';
 import { AccountService } from '../../services/account_service';
