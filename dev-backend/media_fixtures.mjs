@@ -50,10 +50,3 @@ export function resolveMedia(value, req) {
   }
   return value;
 }
-
-/** Panel calls carry basic authorisation; anything else is refused like the real panel would. */
-export function unauthorised(req) {
-  const auth = String(req.headers.authorization ?? '');
-  if (auth.startsWith('Basic ') && auth.length > 'Basic '.length) return undefined;
-  return { status: 401, json: { status: 'ERROR', message: 'Yetkisiz erişim' } };
-}

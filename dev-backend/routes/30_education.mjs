@@ -1,5 +1,6 @@
 // Training videos with their questions and each member's progress, reactions, answers and points.
-import { resolveMedia, unauthorised } from '../media_fixtures.mjs';
+import { checkHeaderSet } from '../header_sets.mjs';
+import { resolveMedia } from '../media_fixtures.mjs';
 
 const STATUSES = [
   {
@@ -373,7 +374,7 @@ export function register(backend, data) {
     backend.panel(
       method,
       `education/mobile/video/${path}`,
-      (req) => unauthorised(req) ?? handler(req),
+      (req) => checkHeaderSet(req, 'auth') ?? handler(req),
     );
 
   panel('POST', 'list', (req) => {

@@ -1,5 +1,6 @@
 // The painting contest: contests per region, members' entries, votes, winners, paint types, pop-up.
-import { resolveMedia, unauthorised } from '../media_fixtures.mjs';
+import { checkHeaderSet } from '../header_sets.mjs';
+import { resolveMedia } from '../media_fixtures.mjs';
 
 const DAY = 86_400_000;
 
@@ -349,7 +350,7 @@ export function register(backend, data) {
 
   const panel = (method, path, handler) =>
     backend.panel(method, path, (req) => {
-      const refusal = unauthorised(req);
+      const refusal = checkHeaderSet(req, 'auth');
       return refusal ?? resolveAnswer(handler(req), req);
     });
   const resolveAnswer = (answer, req) =>

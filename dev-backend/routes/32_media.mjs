@@ -1,6 +1,13 @@
 // The media host behind the panel's upload proxy, and the fixture media the answers point at.
-import { contentTypeOf, fixtureBytes, originOf, unauthorised } from '../media_fixtures.mjs';
+import { panelAuthorization } from '../header_sets.mjs';
+import { contentTypeOf, fixtureBytes, originOf } from '../media_fixtures.mjs';
 import { parseMultipart } from '../multipart.mjs';
+
+// The media proxy wants the panel's basic authorisation; it takes no app headers.
+function unauthorised(req) {
+  if (req.headers.authorization === panelAuthorization()) return undefined;
+  return { status: 401, json: { status: 'ERROR', message: 'Yetkisiz erişim.' } };
+}
 
 export function seed(data) {
   data.media = { uploads: new Map(), nextId: 1 };
