@@ -145,6 +145,9 @@ function barcodesOf(body) {
 }
 
 export function register(backend, data) {
+  backend.log(
+    'demo product codes: DTIC2501L152025A000001 (..20), DTDC3002L152025A000001, 10000001 (..20), 20000001, 30000001, 40000001',
+  );
   // Every call needs the edition's credentials and a member's token.
   const withMember = (handler) => (req) => {
     const { member, answer } = authorizeMember(data, req);

@@ -67,6 +67,7 @@ function eventProfile(data, member) {
 }
 
 export function register(backend, data) {
+  backend.log('demo event QR codes: DORVIBOYA-QX7K2M-5, DORVIBOYA-LM3P9D-6');
   const auth = (handler) => (req) => checkHeaderSet(req, 'auth') ?? handler(req);
 
   backend.panel(
