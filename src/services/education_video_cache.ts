@@ -1,8 +1,9 @@
 /**
  * `educationVideoListCache`: the last readable training-video list of the run, whatever its
- * status. Not keyed by member or edition; nothing clears it, not even logout.
+ * status. It belongs to one member, so the logout forgets it.
  */
 import type { EducationVideoListResponse } from '../entities/education_video/education_video_list';
+import { registerMemberCache } from './member_caches';
 
 let cache: EducationVideoListResponse | undefined;
 
@@ -15,7 +16,9 @@ export function setEducationVideoListCache(list: EducationVideoListResponse): vo
   cache = list;
 }
 
-/** Forgets the list (tests only: a run keeps it to the end). */
+/** Forgets the list (the logout, and tests). */
 export function resetEducationVideoListCache(): void {
   cache = undefined;
 }
+
+registerMemberCache(resetEducationVideoListCache);
