@@ -18,6 +18,7 @@ import {
   type StatusBarAdapter,
 } from './screen';
 import { MemorySecretStore, type SecretStore } from './secret_store';
+import { FakeSms, webSmsCode, type SmsCodeAdapter } from './sms_code';
 import { FakeLinks, webLinks, type LinksAdapter } from './links';
 import { FakePhotoPicker, webPhotos, type PhotoPickerAdapter } from './photos';
 import { FakeReview, webReview, type ReviewAdapter } from './review';
@@ -37,6 +38,7 @@ export interface Platform {
   tempFiles: TempFilesAdapter;
   review: ReviewAdapter;
   links: LinksAdapter;
+  sms: SmsCodeAdapter;
 }
 
 /** The scriptable fakes that development and browser-test builds put on the page. */
@@ -45,6 +47,7 @@ export interface DeviceFakes {
   photos: FakePhotoPicker;
   review: FakeReview;
   links: FakeLinks;
+  sms: FakeSms;
 }
 
 declare global {
@@ -56,10 +59,11 @@ declare global {
 let current: Platform | undefined;
 
 async function nativePlatform(): Promise<Platform> {
-  const [native, media, links] = await Promise.all([
+  const [native, media, links, sms] = await Promise.all([
     import('./native'),
     import('./native_media'),
     import('./native_links'),
+    import('./native_sms'),
   ]);
   return {
     keyValue: native.nativeKeyValue,
@@ -73,6 +77,7 @@ async function nativePlatform(): Promise<Platform> {
     tempFiles: media.nativeTempFiles,
     review: links.nativeReview,
     links: links.nativeLinks,
+    sms: sms.nativeSmsCode,
   };
 }
 
@@ -85,6 +90,7 @@ function webPlatform(): Platform {
         photos: new FakePhotoPicker(webPhotos),
         review: new FakeReview(),
         links: new FakeLinks(),
+        sms: new FakeSms(),
       }
     : undefined;
   if (fakes) window.__dorviDevice = fakes;
@@ -100,6 +106,7 @@ function webPlatform(): Platform {
     tempFiles: new WebTempFiles(),
     review: fakes?.review ?? webReview,
     links: fakes?.links ?? webLinks,
+    sms: fakes?.sms ?? webSmsCode,
   };
 }
 
@@ -129,6 +136,7 @@ export function fakePlatform() {
     tempFiles: new FakeTempFiles(),
     review: new FakeReview(),
     links: new FakeLinks(),
+    sms: new FakeSms(),
   } satisfies Platform;
 }
 
