@@ -45,11 +45,15 @@ test('a fresh start logs in with the SMS code and opens the tab scaffold on its 
   await expect(login.signupTile).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('login.png') });
 
+  await login.continueButton.click();
+  await expect(login.root.getByText('Bu alan gerekli')).toBeVisible();
   await login.typePhone('4');
   await expect(login.phoneInput).toHaveValue('');
   await login.typePhone('0532');
   await expect(login.phoneInput).toHaveValue('(532');
   await expect(login.signupTile).toBeHidden();
+  await login.continueButton.click();
+  await expect(login.root.getByText('Telefon numarasını eksiksiz giriniz.')).toBeVisible();
   await login.phoneInput.fill('');
   await login.typePhone(TR.mobile);
   await expect(login.phoneInput).toHaveValue(TR.masked);

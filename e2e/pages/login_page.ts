@@ -9,7 +9,6 @@ export class LoginPageObject {
   readonly eventTile: Locator;
   readonly updateText: Locator;
   readonly updateButton: Locator;
-  readonly fieldError: Locator;
 
   constructor(readonly page: Page) {
     this.root = page
@@ -21,7 +20,6 @@ export class LoginPageObject {
     this.eventTile = page.getByRole('button', { name: 'Etkinliğe Katıl' });
     this.updateText = this.root.getByText('Lüften önce uygulamınızı güncelleyiniz.');
     this.updateButton = this.root.getByRole('button', { name: 'Uygulamayı Güncelle' });
-    this.fieldError = this.root.locator('.error-text');
   }
 
   /** Types as the member would, key by key. */
