@@ -8,6 +8,7 @@ import {
   TypedKeyValueStore,
   type KeyValueStore,
 } from './key_value_store';
+import { FakePdf, pdfJsAdapter, type PdfAdapter } from './pdf_document';
 import { FakePush, type PushAdapter } from './push';
 import {
   FakeOrientation,
@@ -29,6 +30,7 @@ export interface Platform {
   push: PushAdapter;
   orientation: OrientationAdapter;
   statusBar: StatusBarAdapter;
+  pdf: PdfAdapter;
 }
 
 /** The scriptable fakes that development and browser-test builds put on the page. */
@@ -54,6 +56,7 @@ async function nativePlatform(): Promise<Platform> {
     push: native.nativePush,
     orientation: native.nativeOrientation,
     statusBar: native.nativeStatusBar,
+    pdf: pdfJsAdapter,
   };
 }
 
@@ -68,6 +71,7 @@ function webPlatform(): Platform {
     push,
     orientation: webOrientation,
     statusBar: webStatusBar,
+    pdf: pdfJsAdapter,
   };
 }
 
@@ -93,6 +97,7 @@ export function fakePlatform() {
     push: new FakePush(),
     orientation: new FakeOrientation(),
     statusBar: new FakeStatusBar(),
+    pdf: new FakePdf(),
   } satisfies Platform;
 }
 
