@@ -19,6 +19,10 @@ import {
   type StatusBarAdapter,
 } from './screen';
 import { MemorySecretStore, type SecretStore } from './secret_store';
+import { FakeLinks, webLinks, type LinksAdapter } from './links';
+import { FakePhotoPicker, webPhotos, type PhotoPickerAdapter } from './photos';
+import { FakeReview, webReview, type ReviewAdapter } from './review';
+import { FakeTempFiles, WebTempFiles, type TempFilesAdapter } from './temp_files';
 import { WebSecretStore } from './web_secret_store';
 
 /** Every device service the app uses, one implementation each, picked once at start-up. */
@@ -31,11 +35,18 @@ export interface Platform {
   orientation: OrientationAdapter;
   statusBar: StatusBarAdapter;
   pdf: PdfAdapter;
+  photos: PhotoPickerAdapter;
+  tempFiles: TempFilesAdapter;
+  review: ReviewAdapter;
+  links: LinksAdapter;
 }
 
 /** The scriptable fakes that development and browser-test builds put on the page. */
 export interface DeviceFakes {
   push: FakePush;
+  photos: FakePhotoPicker;
+  review: FakeReview;
+  links: FakeLinks;
 }
 
 declare global {
@@ -47,7 +58,11 @@ declare global {
 let current: Platform | undefined;
 
 async function nativePlatform(): Promise<Platform> {
-  const native = await import('./native');
+  const [native, media, links] = await Promise.all([
+    import('./native'),
+    import('./native_media'),
+    import('./native_links'),
+  ]);
   return {
     keyValue: native.nativeKeyValue,
     secrets: native.nativeSecrets,
@@ -57,12 +72,25 @@ async function nativePlatform(): Promise<Platform> {
     orientation: native.nativeOrientation,
     statusBar: native.nativeStatusBar,
     pdf: pdfJsAdapter,
+    photos: media.nativePhotos,
+    tempFiles: media.nativeTempFiles,
+    review: links.nativeReview,
+    links: links.nativeLinks,
   };
 }
 
 function webPlatform(): Platform {
   const push = new FakePush();
-  if (settings().deviceFakes) window.__dorviDevice = { push };
+  // Browser tests act as the device through these; the picker falls back to the file input.
+  const fakes = settings().deviceFakes
+    ? {
+        push,
+        photos: new FakePhotoPicker(webPhotos),
+        review: new FakeReview(),
+        links: new FakeLinks(),
+      }
+    : undefined;
+  if (fakes) window.__dorviDevice = fakes;
   return {
     keyValue: new TypedKeyValueStore(new LocalStorageRawStore()),
     secrets: new WebSecretStore(),
@@ -72,6 +100,10 @@ function webPlatform(): Platform {
     orientation: webOrientation,
     statusBar: webStatusBar,
     pdf: pdfJsAdapter,
+    photos: fakes?.photos ?? webPhotos,
+    tempFiles: new WebTempFiles(),
+    review: fakes?.review ?? webReview,
+    links: fakes?.links ?? webLinks,
   };
 }
 
@@ -98,6 +130,10 @@ export function fakePlatform() {
     orientation: new FakeOrientation(),
     statusBar: new FakeStatusBar(),
     pdf: new FakePdf(),
+    photos: new FakePhotoPicker(),
+    tempFiles: new FakeTempFiles(),
+    review: new FakeReview(),
+    links: new FakeLinks(),
   } satisfies Platform;
 }
 
