@@ -104,15 +104,12 @@ describe('DigitalConfirmationPageState', () => {
     ['an empty district list', { getCountyList: () => Promise.resolve(list([])) }, 'İstanbul', ''],
     ['no login state', { member: () => undefined }, '', ''],
     ['a failing city list', { getCityList: () => Promise.reject(new Error('Ağ hatası')) }, '', ''],
-  ])(
-    'with %s the names are %j / %j and the document is still shown',
-    async (_, o, city, county) => {
-      const { state } = setup(o);
-      await state.initState();
-      expect(state.busy).toBe(false);
-      expect([state.cityName, state.districtName]).toEqual([city, county]);
-    },
-  );
+  ])('with %s the document is shown with the names found', async (_, o, city, county) => {
+    const { state } = setup(o);
+    await state.initState();
+    expect(state.busy).toBe(false);
+    expect([state.cityName, state.districtName]).toEqual([city, county]);
+  });
 
   it('sends one approval for two quick taps, confirms in green and closes 2 s after the answer', async () => {
     const { state, ui, sent } = setup();
