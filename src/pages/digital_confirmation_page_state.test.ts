@@ -25,7 +25,7 @@ const MEMBER: ConsentMember = {
 
 const list = (items: NamedItem[], code = '00'): ListAnswer<NamedItem> => ({
   ResponseCode: code,
-  items,
+  ResponseData: items,
 });
 const CITIES = list([
   { Id: 6, Name: 'Ankara' },

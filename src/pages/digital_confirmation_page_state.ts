@@ -11,7 +11,7 @@ export interface ConsentDocument {
 /** A reference list answer: its code and its items. */
 export interface ListAnswer<T> {
   ResponseCode: string;
-  items: readonly T[];
+  ResponseData: readonly T[];
 }
 
 export interface NamedItem {
@@ -139,16 +139,16 @@ export class DigitalConfirmationPageState {
     let cities = this.services.cachedCities();
     if (cities === undefined) {
       cities = await this.services.getCityList();
-      if (cities.ResponseCode !== '00' || cities.items.length === 0) return;
+      if (cities.ResponseCode !== '00' || cities.ResponseData.length === 0) return;
     }
-    const cityName = nameById(cities.items, cityId);
+    const cityName = nameById(cities.ResponseData, cityId);
     runInAction(() => {
       this.cityName = cityName;
     });
     if (member === undefined || cityId === undefined) return;
     const districts = await this.services.getCountyList(cityId);
-    if (districts.ResponseCode !== '00' || districts.items.length === 0) return;
-    const districtName = nameById(districts.items, countyId);
+    if (districts.ResponseCode !== '00' || districts.ResponseData.length === 0) return;
+    const districtName = nameById(districts.ResponseData, countyId);
     runInAction(() => {
       this.districtName = districtName;
     });

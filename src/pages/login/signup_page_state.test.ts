@@ -15,7 +15,7 @@ import {
   type SignupServices,
 } from './signup_page_state';
 
-const list = <T>(items: T[], code = '00'): ListAnswer<T> => ({ ResponseCode: code, items });
+const list = <T>(items: T[], code = '00'): ListAnswer<T> => ({ ResponseCode: code, ResponseData: items });
 
 const CITIES = [
   { Id: 34, Name: 'İstanbul' },

@@ -137,7 +137,7 @@ const toChoices = (items: readonly NamedItem[]): Choice[] =>
   items.map((item) => ({ value: item.Id, label: item.Name }));
 
 const usable = <T>(answer: ListAnswer<T>) =>
-  answer.ResponseCode === '00' && answer.items.length > 0;
+  answer.ResponseCode === '00' && answer.ResponseData.length > 0;
 
 /** The registration form for a person without an account, and its success view. */
 export class SignupPageState {
@@ -274,8 +274,8 @@ export class SignupPageState {
       const answer = await this.services.getBodyTypeList();
       if (usable(answer)) {
         runInAction(() => {
-          this.bodySizeRecords = answer.items;
-          this.bodySizeChoices = toChoices(answer.items);
+          this.bodySizeRecords = answer.ResponseData;
+          this.bodySizeChoices = toChoices(answer.ResponseData);
         });
       }
     } catch (error) {
@@ -295,8 +295,8 @@ export class SignupPageState {
       const answer = await this.services.getGenderList();
       if (usable(answer)) {
         runInAction(() => {
-          this.genderRecords = answer.items;
-          this.genderChoices = toChoices(answer.items);
+          this.genderRecords = answer.ResponseData;
+          this.genderChoices = toChoices(answer.ResponseData);
         });
       }
     } catch (error) {
@@ -336,8 +336,8 @@ export class SignupPageState {
       if (usable(answer)) {
         runInAction(() => {
           this.cityChoices = [];
-          this.cityRecords = answer.items;
-          this.cityChoices = toChoices(answer.items);
+          this.cityRecords = answer.ResponseData;
+          this.cityChoices = toChoices(answer.ResponseData);
         });
       }
     } catch (error) {
@@ -370,8 +370,8 @@ export class SignupPageState {
       const answer = await this.services.getCountyList(cityId);
       if (usable(answer)) {
         runInAction(() => {
-          this.districtRecords = answer.items;
-          this.districtChoices = toChoices(answer.items);
+          this.districtRecords = answer.ResponseData;
+          this.districtChoices = toChoices(answer.ResponseData);
           this.districtId = undefined;
         });
       }
