@@ -7,15 +7,20 @@ import type {
   PanelAnswer,
 } from '../digital_confirmation_page_state';
 import {
+  SIGNUP_RULES,
   SignupPageState,
   type DistrictItem,
   type DocumentInfoFields,
   type RegisterFields,
   type RegisterSignupFields,
+  type SignupForm,
   type SignupServices,
 } from './signup_page_state';
 
-const list = <T>(items: T[], code = '00'): ListAnswer<T> => ({ ResponseCode: code, ResponseData: items });
+const list = <T>(items: T[], code = '00'): ListAnswer<T> => ({
+  ResponseCode: code,
+  ResponseData: items,
+});
 
 const CITIES = [
   { Id: 34, Name: 'İstanbul' },
@@ -38,6 +43,43 @@ const doc = (id: number, key: string): ConsentDocument => ({
 const KVKK = doc(101, 'kvkk');
 const AGREEMENT = doc(102, 'uyelik_sozlesmesi');
 const VALID_TC = '10000000146';
+
+type Field = 'firstName' | 'lastName' | 'identityNumber' | 'phone' | 'address';
+
+/** The form as the fields run it: texts typed, saved into the state, checked by their rules. */
+class FakeForm implements SignupForm {
+  readonly texts: Record<Field, string> = {
+    firstName: '',
+    lastName: '',
+    identityNumber: '',
+    phone: '',
+    address: '',
+  };
+  errors: Partial<Record<Field, string>> = {};
+  state!: SignupPageState;
+
+  save() {
+    this.state.saveFirstName(this.texts.firstName);
+    this.state.saveLastName(this.texts.lastName);
+    this.state.saveIdentityNumber(this.texts.identityNumber);
+    this.state.savePhoneText(this.texts.phone);
+    this.state.saveAddress(this.texts.address);
+  }
+
+  validate() {
+    this.errors = {};
+    for (const field of Object.keys(SIGNUP_RULES) as (keyof typeof SIGNUP_RULES)[]) {
+      const error = SIGNUP_RULES[field]().validate(this.texts[field]);
+      if (error !== undefined) this.errors[field] = error;
+    }
+    return Object.keys(this.errors).length === 0;
+  }
+
+  type(field: Field, text: string) {
+    this.texts[field] = text;
+    if (field === 'phone') this.state.onPhoneChanged(text);
+  }
+}
 
 /** A sign-up page over scripted services; `calls` lists every call in order. */
 function setup(edition: 'tr' | 'kb' = 'tr') {
@@ -132,8 +174,10 @@ function setup(edition: 'tr' | 'kb' = 'tr') {
       this.startRoute++;
     },
   };
-  const state = new SignupPageState(services, ui, new Date(2025, 6, 1, 12, 30, 15, 250));
-  return { state, services, ui, calls, sent, script };
+  const form = new FakeForm();
+  const state = new SignupPageState(services, ui, form, new Date(2025, 6, 1, 12, 30, 15, 250));
+  form.state = state;
+  return { state, form, services, ui, calls, sent, script };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -144,16 +188,16 @@ async function settle(ms = 0) {
 }
 
 async function typePhone(s: Setup, masked: string) {
-  s.state.setInput('phone', masked);
+  s.form.type('phone', masked);
   await settle(500);
 }
 
 /** A form that passes every check of the Turkey edition (or Cyprus with a Cyprus number). */
 async function fillForm(s: Setup, { phone = '(532) 123 45 99', identity = VALID_TC } = {}) {
   await s.state.initState();
-  s.state.setInput('firstName', 'Ayşe');
-  s.state.setInput('lastName', 'Demir');
-  s.state.setInput('identityNumber', identity);
+  s.form.type('firstName', 'Ayşe');
+  s.form.type('lastName', 'Demir');
+  s.form.type('identityNumber', identity);
   await typePhone(s, phone);
   await s.state.openKvkk();
   await s.state.openAgreement();
@@ -205,9 +249,9 @@ describe('SignupPageState', () => {
     it('a complete phone number picks the edition, then the cities after 500 ms and the first city’s districts', async () => {
       const s = setup();
       await s.state.initState();
-      s.state.setInput('phone', '(533) 821 23 4');
+      s.form.type('phone', '(533) 821 23 4');
       expect(s.calls).not.toContain('getCityList');
-      s.state.setInput('phone', '(533) 821 23 45');
+      s.form.type('phone', '(533) 821 23 45');
       await settle(0);
       expect(s.calls.at(-1)).toBe('checkPhone 5338212345');
       expect(s.state.cityLoading).toBe(true);
@@ -228,7 +272,7 @@ describe('SignupPageState', () => {
       s.state.chooseCity(34);
       await settle();
       s.state.chooseDistrict(3402);
-      s.state.setInput('phone', '(532) 123 45 6');
+      s.form.type('phone', '(532) 123 45 6');
       await typePhone(s, '(532) 123 45 68');
       expect(s.calls.filter((c) => c.startsWith('checkPhone'))).toEqual([
         'checkPhone 5321234567',
@@ -398,7 +442,7 @@ describe('SignupPageState', () => {
         prepare: (s) => {
           s.state.chooseGender(2);
           s.state.chooseBodySize(3);
-          s.state.setInput('address', 'Lefkoşa, Atatürk Cd. 5');
+          s.form.type('address', 'Lefkoşa, Atatürk Cd. 5');
           s.state.chooseDistrict(3401);
         },
         sent: {
@@ -436,17 +480,8 @@ describe('SignupPageState', () => {
       const s = setup();
       await fillForm(s, { identity: '1234567' });
       await s.state._submit();
-      expect(s.state.error('identityNumber')).toBe('Uygun formatta TC Kimlik No giriniz');
-      expect(s.state.error('firstName')).toBeUndefined();
+      expect(s.form.errors).toEqual({ identityNumber: 'Uygun formatta TC Kimlik No giriniz' });
       expect([s.ui.snacks, s.sent.register]).toEqual([[], []]);
-    });
-
-    it('an untouched field shows its message only once the form was checked', async () => {
-      const s = setup();
-      await s.state.initState();
-      expect(s.state.error('phone')).toBeUndefined();
-      await s.state._submit();
-      expect(s.state.error('phone')).toBe('Bu alan gerekli');
     });
   });
 
@@ -519,7 +554,7 @@ describe('SignupPageState', () => {
         expect(s.state.busy).toBe(false);
         expect(s.calls).not.toContain('registerSignup');
         expect(s.sent.consents).toEqual([]);
-        expect(s.state.input.firstName).toBe('Ayşe');
+        expect(s.state.firstName).toBe('Ayşe');
       },
     );
 

@@ -101,15 +101,20 @@ export interface SignupUi {
   openStartRoute(): void;
 }
 
-export type SignupField = 'firstName' | 'lastName' | 'identityNumber' | 'phone' | 'address';
+/** The page's form: every field hands its text to the state, then checks itself. */
+export interface SignupForm {
+  save(): void;
+  /** True when every field passes; each failing field shows its message. */
+  validate(): boolean;
+}
 
-const RULES: Record<SignupField, () => Validator> = {
+/** The fields' rules, as the form runs them. */
+export const SIGNUP_RULES = {
   firstName: () => new Validator().required(),
   lastName: () => new Validator().required(),
   identityNumber: () => new Validator().required().tcKimlikNo(),
   phone: () => new Validator().required().gsmPhone(),
-  address: () => new Validator(),
-};
+} as const;
 
 /** The bare ten digits of a masked phone number. */
 export function unmaskPhone(masked: string): string {
@@ -144,18 +149,6 @@ export class SignupPageState {
   readonly birthDate: Date;
   readonly birthDateText: string;
   readonly birthPlace = '';
-
-  /** What the fields show while the person types. */
-  readonly input: Record<SignupField, string> = {
-    firstName: '',
-    lastName: '',
-    identityNumber: '',
-    phone: '',
-    address: '',
-  };
-  /** Fields the person has changed: they check themselves at every change from then on. */
-  private readonly touched = new Set<SignupField>();
-  private validateAll = false;
 
   firstName: string | undefined;
   lastName: string | undefined;
@@ -194,11 +187,14 @@ export class SignupPageState {
   constructor(
     private readonly services: SignupServices,
     private readonly ui: SignupUi,
+    /** The form key: saves and checks the fields. */
+    readonly formKey: SignupForm,
     now: Date = new Date(),
   ) {
     this.birthDate = new Date(now.getTime() - BIRTH_DATE_DAYS * 24 * 60 * 60 * 1000);
     this.birthDateText = localIsoDateTime(this.birthDate);
     makeAutoObservable<this, 'services' | 'ui' | 'disposed' | 'timers' | 'shown'>(this, {
+      formKey: false,
       services: false,
       ui: false,
       disposed: false,
@@ -225,20 +221,30 @@ export class SignupPageState {
 
   // ---- fields ----
 
-  /** The message under a field, once it has been changed or the form was checked. */
-  error(field: SignupField): string | undefined {
-    if (!this.validateAll && !this.touched.has(field)) return undefined;
-    return RULES[field]().validate(this.input[field]);
+  saveFirstName(text: string): void {
+    this.firstName = text;
   }
 
-  setInput(field: SignupField, text: string): void {
-    const value = field === 'address' ? [...text].slice(0, ADDRESS_MAX_LENGTH).join('') : text;
-    const changed = this.input[field] !== value;
-    this.input[field] = value;
-    if (changed) this.touched.add(field);
-    if (field === 'phone' && changed && value.length === FULL_PHONE_LENGTH) {
-      void this.phoneInputChange(value);
-    }
+  saveLastName(text: string): void {
+    this.lastName = text;
+  }
+
+  /** Digits only, kept as text so that a leading zero stays; anything else is held as none. */
+  saveIdentityNumber(text: string): void {
+    this.identityNumber = /^\d+$/.test(text) ? text : undefined;
+  }
+
+  savePhoneText(text: string): void {
+    this.phoneText = text;
+  }
+
+  saveAddress(text: string): void {
+    this.address = text;
+  }
+
+  /** Every change of the phone field; a complete number picks its edition. */
+  onPhoneChanged(text: string): void {
+    if (text.length === FULL_PHONE_LENGTH) void this.phoneInputChange(text);
   }
 
   chooseGender(id: number | undefined): void {
@@ -448,19 +454,6 @@ export class SignupPageState {
 
   // ---- submission ----
 
-  /** Copies every field into the state, then checks them all; false when one fails. */
-  private saveAndValidate(): boolean {
-    this.firstName = this.input.firstName;
-    this.lastName = this.input.lastName;
-    const identity = this.input.identityNumber;
-    this.identityNumber = /^\d+$/.test(identity) ? identity : undefined;
-    this.phoneText = this.input.phone;
-    this.address = this.input.address;
-    this.validateAll = true;
-    const fields = Object.keys(RULES) as SignupField[];
-    return fields.every((field) => RULES[field]().validate(this.input[field]) === undefined);
-  }
-
   /** The identity number after the edition's rule, or a stop message. */
   private identityForEdition(): { ok: true; value: string | undefined } | { ok: false } {
     const value = this.identityNumber;
@@ -477,7 +470,8 @@ export class SignupPageState {
   /** "Üye Ol": checks, defaults, then the loyalty registration, the panel sign-up and consents. */
   async _submit(): Promise<void> {
     if (this.registered || this.busy) return;
-    if (!this.saveAndValidate()) return;
+    this.formKey.save();
+    if (!this.formKey.validate()) return;
     const kvkk = this.kvkkRecord;
     if (kvkk?.DigitalConfirmationId === undefined) {
       this.ui.showErrorSnackBar(
