@@ -182,6 +182,13 @@ describe('what is kept', () => {
     await expect(params.postPointList()).resolves.toBe(listCaches.pointListCache);
   });
 
+  it('stores nothing when the point list request yields no answer at all', async () => {
+    f.backend.failNext({ path: /point\/mobile_list/, status: 400, json: { errorMessage: 'x' } });
+    await expect(new ParametersService().postPointList()).rejects.toThrow();
+    expect(await store.keys()).toEqual([]);
+    expect(listCaches.pointListCache).toBeUndefined();
+  });
+
   it('stores an accepted point list and serves it from the device store while fresh', async () => {
     await new ParametersService().postPointList();
     expect(await store.getInt('timestamp_point_list')).toBe(NOW);

@@ -1,5 +1,6 @@
 // What reached the dev-backend for every call of the services: path, header set, body key order.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RegisterSignupRequest } from '../entities/account/register';
 import { ActivityPhoneNumberCheckRequest } from '../entities/portal/activity';
 import {
   DigitalConfirmationAnswerCheckRequest,
@@ -366,6 +367,42 @@ const PORTAL: Case[] = [
       'district',
       'digital_confirmation_title',
       'answer',
+    ],
+  ],
+  [
+    'panel sign-up',
+    () =>
+      portal().postRegisterSignup(
+        RegisterSignupRequest.map({
+          Region: 'tr',
+          FirstName: 'Elif',
+          LastName: 'Demir',
+          IdentityNumber: 10000000078,
+          BirthPlace: 'Bursa',
+          BirthDate: '1990-05-20',
+          Gender: 2,
+          Mobile: '5321112233',
+          Address: 'Atatürk Cad. 5',
+          City: 'Bursa',
+          County: '',
+          BodySize: 3,
+        }),
+      ),
+    'POST /api/auth/signup/v2',
+    AUTH,
+    [
+      'Region',
+      'FirstName',
+      'LastName',
+      'IdentityNumber',
+      'BirthPlace',
+      'BirthDate',
+      'Gender',
+      'Mobile',
+      'Address',
+      'City',
+      'County',
+      'BodySize',
     ],
   ],
   [
