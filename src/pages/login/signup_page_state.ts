@@ -145,7 +145,7 @@ const usable = <T>(answer: ListAnswer<T>) =>
   answer.ResponseCode === '00' && answer.ResponseData.length > 0;
 
 /** The registration form for a person without an account, and its success view. */
-export class SignupPageState {
+export class SignupPageState<F extends SignupForm = SignupForm> {
   readonly birthDate: Date;
   readonly birthDateText: string;
   readonly birthPlace = '';
@@ -160,6 +160,10 @@ export class SignupPageState {
   cityId: number | undefined;
   districtId: number | undefined;
   bodySizeId: number | undefined;
+
+  /** Change when the state clears a choice, so that its field shows the hint again. */
+  cityFieldKey = 0;
+  districtFieldKey = 0;
 
   busy = false;
   cityLoading = false;
@@ -188,7 +192,7 @@ export class SignupPageState {
     private readonly services: SignupServices,
     private readonly ui: SignupUi,
     /** The form key: saves and checks the fields. */
-    readonly formKey: SignupForm,
+    readonly formKey: F,
     now: Date = new Date(),
   ) {
     this.birthDate = new Date(now.getTime() - BIRTH_DATE_DAYS * 24 * 60 * 60 * 1000);
@@ -330,6 +334,8 @@ export class SignupPageState {
     runInAction(() => {
       this.cityId = undefined;
       this.districtId = undefined;
+      this.cityFieldKey++;
+      this.districtFieldKey++;
     });
   }
 
@@ -379,6 +385,7 @@ export class SignupPageState {
           this.districtRecords = answer.ResponseData;
           this.districtChoices = toChoices(answer.ResponseData);
           this.districtId = undefined;
+          this.districtFieldKey++;
         });
       }
     } catch (error) {
