@@ -1,7 +1,20 @@
+import { lazy } from 'react';
 import { UnknownPage } from './pages/unknown_page';
 import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
 
 const unknown: PageBuilder = () => <UnknownPage />;
+
+const SignupPage = lazy(() =>
+  import('./pages/login/signup_page').then((m) => ({ default: m.SignupPage })),
+);
+const KvkkPage = lazy(() =>
+  import('./pages/login/kvkk_page').then((m) => ({ default: m.KvkkPage })),
+);
+const UyelikSozlesmesiPage = lazy(() =>
+  import('./pages/login/uyelik_sozlesmesi_page').then((m) => ({
+    default: m.UyelikSozlesmesiPage,
+  })),
+);
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet
@@ -10,9 +23,9 @@ const unknown: PageBuilder = () => <UnknownPage />;
 export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/': unknown,
   '/login': unknown,
-  '/signup': unknown,
-  '/login/kvkk': unknown,
-  '/login/uyelik-sozlesmesi': unknown,
+  '/signup': () => <SignupPage />,
+  '/login/kvkk': () => <KvkkPage />,
+  '/login/uyelik-sozlesmesi': () => <UyelikSozlesmesiPage />,
   '/logout': unknown,
   '/login-sms-code': unknown,
   '/home': unknown,
