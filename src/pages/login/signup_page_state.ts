@@ -121,18 +121,6 @@ export function unmaskPhone(masked: string): string {
   return masked.replace(/\D/g, '');
 }
 
-/** "(5XX) XXX XX XX" of up to ten typed digits, as the mask shows them. */
-export function maskPhone(digits: string): string {
-  const d = digits.replace(/\D/g, '').slice(0, 10);
-  let out = '';
-  if (d.length > 0) out += `(${d.slice(0, 3)}`;
-  if (d.length >= 3) out += ')';
-  if (d.length > 3) out += ` ${d.slice(3, 6)}`;
-  if (d.length > 6) out += ` ${d.slice(6, 8)}`;
-  if (d.length > 8) out += ` ${d.slice(8, 10)}`;
-  return out;
-}
-
 /** ISO 8601 local date and time with milliseconds and no zone, as the loyalty API takes it. */
 export function localIsoDateTime(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
