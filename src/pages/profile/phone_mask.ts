@@ -1,28 +1,8 @@
-import type { MaskitoOptions } from '@maskito/core';
 import { maskitoTransform } from '@maskito/core';
+import { PHONE_MASK } from '../../widgets/impl/masks';
 
-const digit = /[0-9]/;
-
-/** "(###) ### ## ##": the member's ten national digits. */
-export const PROFILE_PHONE_MASK: MaskitoOptions = {
-  mask: [
-    '(',
-    digit,
-    digit,
-    digit,
-    ')',
-    ' ',
-    digit,
-    digit,
-    digit,
-    ' ',
-    digit,
-    digit,
-    ' ',
-    digit,
-    digit,
-  ],
-};
+/** "(###) ### ## ##": the member's ten national digits, as the profile shows them. */
+export const PROFILE_PHONE_MASK = PHONE_MASK;
 
 /** The number in the mask's form; characters the mask does not take are dropped. */
 export function maskPhone(text: string): string {

@@ -1,15 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResponse } from '../../entities/account/login_response';
-import type { DeviceFile } from '../../platform/device_file';
+import { fakePlatform, setPlatform } from '../../platform/platform';
+import { Utils } from '../../utils/utils';
 import { makeLoginJson, type MemberOverrides } from '../../test/members';
 import { DEFAULT_AVATAR_FEMALE, DEFAULT_AVATAR_MALE } from './default_avatars';
+import { attachFormFields } from './form_fields_fixture';
 import {
   ProfileDetailPageState,
   SAVED_MESSAGE,
+  TEXT_FIELDS,
+  type TextFieldName,
   type ProfileDetailDeps,
   type ReferenceList,
-  type UpdateProfileRequestMap,
 } from './profile_detail_page_state';
+import type {
+  UpdateProfilePictureRequest,
+  UpdateProfileRequestData,
+} from '../../entities/account/update_profile';
+import { prepare } from '../../services/base';
 
 const NOW = new Date(2025, 5, 15, 10, 30);
 const DAY = 24 * 60 * 60 * 1000;
@@ -53,18 +61,6 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-function fileOf(bytes: Uint8Array): DeviceFile {
-  const blob = new Blob([bytes as BlobPart]);
-  return {
-    path: '/tmp/1',
-    url: 'memory://1',
-    name: '1',
-    type: '',
-    size: bytes.length,
-    blob: () => Promise.resolve(blob),
-  };
-}
-
 /** The app's services as the page sees them, scripted and recording what was called. */
 function setup(
   member: MemberOverrides = {},
@@ -94,7 +90,7 @@ function setup(
     caches[name] = answer;
     return Promise.resolve(answer);
   };
-  const sent: { picture?: string; profile?: UpdateProfileRequestMap } = {};
+  const sent: { picture?: string; profile?: Record<string, unknown> } = {};
   const deps = {
     parameters: {
       cityListCache: () => caches.city,
@@ -112,20 +108,21 @@ function setup(
     },
     account: {
       currentAccount: () => account,
-      postUpdateProfilePicture: vi.fn((image: string) => {
+      postUpdateProfilePicture: vi.fn((request: UpdateProfilePictureRequest) => {
         calls.push('updateImage');
-        sent.picture = image;
+        sent.picture = request.Image;
         return Promise.resolve({ ResponseCode: '00' });
       }),
-      postUpdateProfile: vi.fn((request: UpdateProfileRequestMap) => {
+      postUpdateProfile: vi.fn((request: UpdateProfileRequestData) => {
         calls.push('update');
-        sent.profile = request;
+        // The body as it goes out, before the service reshapes the empty lists.
+        sent.profile = JSON.parse(prepare(request.toMap())) as Record<string, unknown>;
         return Promise.resolve({ ResponseCode: '00' });
       }),
       getAccount: vi.fn(() => {
         calls.push('get');
         account = LoginResponse.map(
-          makeLoginJson({ ...member, FirstName: sent.profile?.FirstName }),
+          makeLoginJson({ ...member, FirstName: sent.profile?.FirstName as string }),
         );
         return Promise.resolve({});
       }),
@@ -139,18 +136,17 @@ function setup(
     isKibris: () => options.kibris ?? false,
     readToken: () => Promise.resolve(options.token === undefined ? 'tok-tr-demo' : options.token),
     readTicket: () => Promise.resolve('tic-tr-demo'),
-    decodePicture: vi.fn((text: string) => {
-      if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) {
-        return Promise.reject(new Error('Exception: Geçersiz Base64 metni'));
-      }
-      const bytes = Buffer.from(text, 'base64');
-      if (bytes.length === 0) return Promise.reject(new Error('NetworkImage is an empty file: '));
-      return Promise.resolve(fileOf(new Uint8Array(bytes)));
-    }),
+    decodePicture: vi.fn((text: string) => Utils.downloadImageFromBase64(text)),
     now: () => new Date(),
   } satisfies ProfileDetailDeps;
   const state = new ProfileDetailPageState(deps);
-  return { state, deps, calls, sent };
+  const errors = attachFormFields(state);
+  const type = (field: TextFieldName, text: string) => (state.controllers[field].text = text);
+  return { state, deps, calls, sent, errors, type };
+}
+
+function texts(state: ProfileDetailPageState) {
+  return Object.fromEntries(TEXT_FIELDS.map((f) => [f, state.controllers[f].text]));
 }
 
 /** Opens the page and lets every delayed load answer. */
@@ -161,11 +157,13 @@ async function open(s: ReturnType<typeof setup>) {
 }
 
 beforeEach(() => {
+  setPlatform(fakePlatform());
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
 });
 
 afterEach(() => {
+  setPlatform(undefined);
   vi.useRealTimers();
 });
 
@@ -241,7 +239,7 @@ describe('opening the profile editor', () => {
 
   it('takes the initial values from the member record', async () => {
     const s = await open(setup({ BirthDate: '1985-04-12T00:00:00' }));
-    expect(s.state.texts).toEqual({
+    expect(texts(s.state)).toEqual({
       firstName: 'Ahmet',
       lastName: 'Yılmaz',
       identityNumber: '10000000146',
@@ -345,7 +343,7 @@ describe('the member picture', () => {
 
   it('that cannot be decoded shows the message and sends the default avatar', async () => {
     const s = await open(setup({ Image: '***', Gender: '1' }));
-    expect(s.deps.dialogs.alert).toHaveBeenCalledWith('Bilgilendirme', 'Geçersiz Base64 metni');
+    expect(s.deps.dialogs.alert).toHaveBeenCalledWith('Bilgilendirme', 'Invalid Base64 text');
     await s.state._submit();
     expect(s.sent.picture).toBe(DEFAULT_AVATAR_MALE);
   });
@@ -354,7 +352,7 @@ describe('the member picture', () => {
 describe('saving the profile', () => {
   it('sends the picture, then the profile, then re-reads the account and confirms', async () => {
     const s = await open(setup({}, { token: 'tok-tr-demo' }));
-    s.state.setText('email', 'yeni@example.com');
+    s.type('email', 'yeni@example.com');
     s.state.chooseCity(6);
     await vi.advanceTimersByTimeAsync(500);
     await s.state._submit();
@@ -370,29 +368,30 @@ describe('saving the profile', () => {
       BirthDate: '1985-04-12T00:00:00',
       BirthPlace: '',
       Image: '',
-      CustomerType_Id: 2,
-      SmsStatus: 1,
-      ApprovedCustomer: 1,
+      CustomerType_Id: '2',
+      SmsStatus: '1',
+      ApprovedCustomer: '1',
+      Cards: '',
       ContactInfo: {
         Address: 'Bağdat Cad. 12',
-        City_ID: 6,
-        County_ID: 601,
+        City_ID: '6',
+        County_ID: '601',
         Mobile: '5321234567',
         Email: 'yeni@example.com',
       },
-      HomeInfo: { Address: 'Bağdat Cad. 12', City_ID: 0 },
-      FinancialInfo: { TotalBonus: 1250, TotalGainedBonus: 4000 },
-      DemographicInfo: { Body: 2, Brands: [], WebSites: [] },
+      HomeInfo: { Address: 'Bağdat Cad. 12', City_ID: '0' },
+      FinancialInfo: { TotalBonus: '1250', TotalGainedBonus: '4000' },
+      DemographicInfo: { Body: '2', Brands: {}, WebSites: {} },
     });
     expect(s.deps.dialogs.showInfoSnackBar).toHaveBeenCalledWith(SAVED_MESSAGE, '#33ac2e');
     expect(s.state.busy).toBe(false);
     // The fields keep what the member typed.
-    expect(s.state.texts.email).toBe('yeni@example.com');
+    expect(s.state.controllers.email.text).toBe('yeni@example.com');
   });
 
   it('a name saved into an empty name field becomes read-only after the refresh', async () => {
     const s = await open(setup({ FirstName: '' }));
-    s.state.setText('firstName', 'Ali');
+    s.type('firstName', 'Ali');
     await s.state._submit();
     expect(s.state.firstNameEditable).toBe(false);
     expect(s.state.fullName).toBe('Ali Yılmaz');
@@ -407,13 +406,16 @@ describe('saving the profile', () => {
   ])('defaults for the Cyprus edition %s and %j', async (kibris, contact, city, district) => {
     const s = await open(setup({ ContactInfo: contact }, { kibris }));
     await s.state._submit();
-    expect(s.sent.profile?.ContactInfo).toMatchObject({ City_ID: city, County_ID: district });
+    expect(s.sent.profile?.ContactInfo).toMatchObject({
+      City_ID: String(city),
+      County_ID: String(district),
+    });
   });
 
   it('a member without gender or body type sends 1 for both', async () => {
     const s = await open(setup({ Gender: 'null', DemographicInfo: { Body: null } }));
     await s.state._submit();
-    expect(s.sent.profile).toMatchObject({ Gender: '1', DemographicInfo: { Body: 1 } });
+    expect(s.sent.profile).toMatchObject({ Gender: '1', DemographicInfo: { Body: '1' } });
   });
 
   it('without a stored token sends the text "null" as the token', async () => {
@@ -428,10 +430,10 @@ describe('saving the profile', () => {
     ['identityNumber', '10000000147', 'Uygun formatta TC Kimlik No giriniz'],
   ] as const)('stops at validation when %s is %j', async (field, text, message) => {
     const s = await open(setup({ FirstName: '', IdentityNumber: '1000000014' }));
-    s.state.setText('firstName', 'Ali');
-    s.state.setText(field, text);
+    s.type('firstName', 'Ali');
+    s.type(field, text);
     await s.state._submit();
-    expect(s.state.shownError(field)).toBe(message);
+    expect(s.errors.get(field)).toBe(message);
     expect(s.calls.filter((c) => c.startsWith('update'))).toEqual([]);
     expect(s.state.busy).toBe(false);
   });
@@ -440,8 +442,8 @@ describe('saving the profile', () => {
     const s = await open(setup());
     const day = new Date(NOW.getTime() - 6575 * DAY);
     s.state.pickBirthDate(new Date(day.getFullYear(), day.getMonth(), day.getDate()));
-    expect(s.state.shownError('birthDate')).toBe('Lütfen seçin.');
     await s.state._submit();
+    expect(s.errors.get('birthDate')).toBe('Lütfen seçin.');
     expect(s.deps.account.postUpdateProfile).not.toHaveBeenCalled();
 
     s.state.pickBirthDate(new Date(1990, 0, 2));

@@ -2,9 +2,15 @@ import { format, isValid, parseISO } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { LoginResponse } from '../../entities/account/login_response';
 import type { ResponseData } from '../../entities/account/member';
+import {
+  UpdateProfilePictureRequest,
+  UpdateProfileRequestData,
+} from '../../entities/account/update_profile';
 import type { DeviceFile } from '../../platform/device_file';
 import { defaultBirthDate, Validator } from '../../utils/validator';
 import { SNACK_SUCCESS } from '../../widgets/impl/dialogs';
+import { FormState } from '../../widgets/impl/form';
+import { FocusNode, TextEditingController } from '../../widgets/impl/text_editing_controller';
 import { DEFAULT_AVATAR_FEMALE, DEFAULT_AVATAR_MALE } from './default_avatars';
 import { maskPhone, PROFILE_PHONE_MASK, unmaskPhone } from './phone_mask';
 
@@ -56,8 +62,8 @@ export interface ProfileParameters {
 
 export interface ProfileAccount {
   currentAccount(): LoginResponse | undefined;
-  postUpdateProfile(request: UpdateProfileRequestMap): Promise<{ ResponseCode: string }>;
-  postUpdateProfilePicture(image: string): Promise<unknown>;
+  postUpdateProfile(request: UpdateProfileRequestData): Promise<{ ResponseCode: string }>;
+  postUpdateProfilePicture(request: UpdateProfilePictureRequest): Promise<unknown>;
   getAccount(): Promise<unknown>;
 }
 
@@ -82,16 +88,28 @@ export interface ProfileDetailDeps {
   /** The stored login token and ticket (null when absent). */
   readToken(): Promise<string | null>;
   readTicket(): Promise<string | null>;
-  /** The picture decoded into a temporary file; fails on text that is not Base64 or holds nothing. */
+  /**
+   * The picture decoded into a temporary file whose type names the picture kind ("" for bytes
+   * that are no picture); fails on text that is not Base64 or holds nothing.
+   */
   decodePicture(base64: string): Promise<DeviceFile>;
   now(): Date;
 }
 
 /** The plain map the profile-update record is built from. */
-export type UpdateProfileRequestMap = Record<string, unknown>;
+type UpdateProfileRequestMap = Record<string, unknown>;
 
 export type TextFieldName =
   'firstName' | 'lastName' | 'identityNumber' | 'mobile' | 'email' | 'address';
+
+export const TEXT_FIELDS: readonly TextFieldName[] = [
+  'firstName',
+  'lastName',
+  'identityNumber',
+  'mobile',
+  'email',
+  'address',
+];
 
 /** The rules of each text field of the form. */
 const FIELD_RULES: Record<TextFieldName, () => Validator> = {
@@ -125,23 +143,6 @@ function errorText(error: unknown): string {
   return message.replaceAll('Exception: ', '');
 }
 
-/** Image kinds a member picture may hold; anything else is not re-sent as the member's picture. */
-function looksLikeImage(bytes: Uint8Array): boolean {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  return (
-    starts(0xff, 0xd8, 0xff) ||
-    starts(0x89, 0x50, 0x4e, 0x47) ||
-    starts(0x47, 0x49, 0x46, 0x38) ||
-    starts(0x42, 0x4d) ||
-    (starts(0x52, 0x49, 0x46, 0x46) &&
-      bytes[8] === 0x57 &&
-      bytes[9] === 0x45 &&
-      bytes[10] === 0x42 &&
-      bytes[11] === 0x50) ||
-    (bytes[4] === 0x66 && bytes[5] === 0x74 && bytes[6] === 0x79 && bytes[7] === 0x70)
-  );
-}
-
 async function bytesOf(file: DeviceFile): Promise<Uint8Array> {
   return new Uint8Array(await (await file.blob()).arrayBuffer());
 }
@@ -161,6 +162,8 @@ function entriesOf(list: readonly ReferenceItem[]): DropdownEntry[] {
 /** The profile editor: the member's data from the login state and the reference lists. */
 export class ProfileDetailPageState {
   busy = false;
+  /** Set once the page has taken its values from the login state; the form draws from then on. */
+  started = false;
   pictureText = '';
   pictureFile: DeviceFile | undefined = undefined;
   segmentName = '';
@@ -191,19 +194,17 @@ export class ProfileDetailPageState {
   readonly firstPickableDate: string;
   readonly phoneMask = PROFILE_PHONE_MASK;
 
-  /** The texts of the form's fields as the member edits them; the save step copies them over. */
-  texts: Record<TextFieldName, string> = {
-    firstName: '',
-    lastName: '',
-    identityNumber: '',
-    mobile: '',
-    email: '',
-    address: '',
+  readonly formKey = new FormState();
+  readonly dateFocus = new FocusNode();
+  /** The texts of the form's fields; the form's save step stores them in the fields above. */
+  readonly controllers: Record<TextFieldName, TextEditingController> = {
+    firstName: new TextEditingController(),
+    lastName: new TextEditingController(),
+    identityNumber: new TextEditingController(),
+    mobile: new TextEditingController(),
+    email: new TextEditingController(),
+    address: new TextEditingController(),
   };
-  /** Fields the member has changed: they check themselves from then on. */
-  touched = new Set<TextFieldName | 'birthDate'>();
-  /** Set by a save: every field shows its check. */
-  validateAll = false;
 
   private disposed = false;
   private saving = false;
@@ -219,7 +220,16 @@ export class ProfileDetailPageState {
     this.birthDate = isoLocal(defaultBirthDate(this.created));
     makeAutoObservable<ProfileDetailPageState, 'deps' | 'timers' | 'saving' | 'districtLoad'>(
       this,
-      { deps: false, timers: false, saving: false, districtLoad: false, phoneMask: false },
+      {
+        deps: false,
+        timers: false,
+        saving: false,
+        districtLoad: false,
+        phoneMask: false,
+        formKey: false,
+        dateFocus: false,
+        controllers: false,
+      },
       { autoBind: true },
     );
   }
@@ -294,6 +304,7 @@ export class ProfileDetailPageState {
     this.pictureText = current?.ResponseData.Image ?? '';
     const decoding = this._initImage();
     this.takeInitialValues();
+    this.started = true;
     await Promise.all([decoding, this._initSegment()]);
   }
 
@@ -311,7 +322,7 @@ export class ProfileDetailPageState {
     this.genderId = wholeNumber(r.Gender);
     this.bodyTypeId = r.DemographicInfo.Body;
     if (formText(r.BirthDate) !== '') this.birthDate = r.BirthDate;
-    this.texts = {
+    const texts: Record<TextFieldName, string> = {
       firstName: formText(r.FirstName),
       lastName: formText(r.LastName),
       identityNumber: formText(r.IdentityNumber),
@@ -319,6 +330,7 @@ export class ProfileDetailPageState {
       email: formText(r.ContactInfo.Email),
       address: formText(r.ContactInfo.Address),
     };
+    for (const field of TEXT_FIELDS) this.controllers[field].text = texts[field];
   }
 
   /** Starts the city, body-type and gender loads and the member's district load. */
@@ -432,10 +444,9 @@ export class ProfileDetailPageState {
     if (text === '' || text === 'null') return;
     try {
       const file = await this.deps.decodePicture(text);
-      const bytes = await bytesOf(file);
       if (this.disposed) return;
       // Bytes that are no picture are not sent back as the member's picture.
-      if (looksLikeImage(bytes)) runInAction(() => (this.pictureFile = file));
+      if (file.type.startsWith('image/')) runInAction(() => (this.pictureFile = file));
     } catch (error) {
       if (this.disposed) return;
       this.deps.dialogs.alert('Bilgilendirme', errorText(error)).catch(() => {});
@@ -468,11 +479,6 @@ export class ProfileDetailPageState {
 
   // ---- the member's choices ----
 
-  setText(field: TextFieldName, text: string): void {
-    this.texts[field] = text;
-    this.touched.add(field);
-  }
-
   chooseGender(id: number | undefined): void {
     this.genderId = id;
   }
@@ -493,7 +499,6 @@ export class ProfileDetailPageState {
   pickBirthDate(date: Date): void {
     this.birthDate = isoLocal(date);
     this.dateLastPicked = date;
-    this.touched.add('birthDate');
   }
 
   openRemoveAccount(): void {
@@ -506,19 +511,21 @@ export class ProfileDetailPageState {
 
   // ---- checks ----
 
-  /** The check of one text field, or undefined when it passes. */
-  check(field: TextFieldName): string | undefined {
-    return FIELD_RULES[field]().validate(this.texts[field]);
+  /** What a text field of the form takes: its text, its check and where the save step stores it. */
+  textField(field: TextFieldName) {
+    return {
+      controller: this.controllers[field],
+      validator: FIELD_RULES[field]().validate,
+      onSaved: (text: string) => this.storeText(field, text),
+    };
   }
 
-  get birthDateCheck(): string | undefined {
-    return new Validator().dateCheck().validate(this.dateLastPicked);
-  }
+  /** The birth date's check: "dateCheck" on the date last picked, whatever the field shows. */
+  birthDateValidator = (): string | undefined =>
+    new Validator().dateCheck().validate(this.dateLastPicked);
 
-  /** The message a field shows now: after the member changed it, or after a save. */
-  shownError(field: TextFieldName | 'birthDate'): string | undefined {
-    if (!this.validateAll && !this.touched.has(field)) return undefined;
-    return field === 'birthDate' ? this.birthDateCheck : this.check(field);
+  private storeText(field: TextFieldName, text: string): void {
+    this[field] = text;
   }
 
   // ---- the save ----
@@ -528,8 +535,8 @@ export class ProfileDetailPageState {
     // One save at a time.
     if (this.saving) return;
     this.applyDefaults();
-    this.saveForm();
-    if (!this.validateForm()) return;
+    this.formKey.save();
+    if (!this.formKey.validate()) return;
     this.saving = true;
     try {
       await this.send();
@@ -546,35 +553,15 @@ export class ProfileDetailPageState {
     this.districtId ??= edition.district;
   }
 
-  private saveForm(): void {
-    this.firstName = this.texts.firstName;
-    this.lastName = this.texts.lastName;
-    this.identityNumber = this.texts.identityNumber;
-    this.mobile = this.texts.mobile;
-    this.email = this.texts.email;
-    this.address = this.texts.address;
-  }
-
-  private validateForm(): boolean {
-    this.validateAll = true;
-    const fields: TextFieldName[] = [
-      'firstName',
-      'lastName',
-      'identityNumber',
-      'mobile',
-      'email',
-      'address',
-    ];
-    return fields.every((f) => this.check(f) === undefined) && this.birthDateCheck === undefined;
-  }
-
   private async send(): Promise<void> {
     const { account, dialogs } = this.deps;
     if (!this.disposed) this.busy = true;
     const [token, ticket] = await Promise.all([this.deps.readToken(), this.deps.readTicket()]);
     this.mobile = unmaskPhone(this.mobile ?? '');
-    const request = this.profileRequest(token ?? 'null', ticket ?? '');
-    const picture = await this.pictureRequest();
+    const request = UpdateProfileRequestData.map(
+      this.profileRequest(token ?? 'null', ticket ?? ''),
+    );
+    const picture = new UpdateProfilePictureRequest(await this.pictureRequest());
 
     try {
       await account.postUpdateProfilePicture(picture);

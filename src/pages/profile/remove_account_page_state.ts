@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { LoginResponse } from '../../entities/account/login_response';
 import type { JsonObject } from '../../entities/base';
+import { FormState } from '../../widgets/impl/form';
 
 /** Shown when the panel refuses the deletion without saying why. */
 export const DELETE_REFUSED_MESSAGE = 'Hesabınız silinemedi. Lütfen daha sonra tekrar deneyiniz.';
@@ -22,13 +23,15 @@ function errorText(error: unknown): string {
 /** The account removal: asks the panel to delete the member, then logs out. */
 export class RemoveAccountPageState {
   busy = false;
+  /** A form without fields: its save and validate steps always pass. */
+  readonly formKey = new FormState();
 
   private disposed = false;
 
   constructor(private readonly deps: RemoveAccountDeps) {
     makeAutoObservable<RemoveAccountPageState, 'deps' | 'disposed'>(
       this,
-      { deps: false, disposed: false },
+      { deps: false, disposed: false, formKey: false },
       { autoBind: true },
     );
   }
@@ -43,6 +46,8 @@ export class RemoveAccountPageState {
 
   async _submit(): Promise<void> {
     if (this.busy) return;
+    this.formKey.save();
+    if (!this.formKey.validate()) return;
     this.busy = true;
     const mobile = this.deps.currentAccount()?.ResponseData.ContactInfo.Mobile ?? 'null';
     let refusal: string;
