@@ -77,7 +77,7 @@ describe('the profile save at the dev-backend', () => {
     const reloaded = await openEditor();
     expect(reloaded.state.controllers.email.text).toBe('ahmet.yeni@example.com');
     expect([reloaded.state.cityId, reloaded.state.districtId]).toEqual([6, 601]);
-    expect(reloaded.state.districtEntries.map((e) => e.text)).toContain('Çankaya');
+    expect(reloaded.state.districtEntries.map((e) => e.label)).toContain('Çankaya');
     // The default avatar is now the member's picture, sent again by the next save.
     expect(reloaded.state.pictureFile?.type).toBe('image/png');
     reloaded.state.dispose();

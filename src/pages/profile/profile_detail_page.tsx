@@ -7,11 +7,11 @@ import { usePageState } from '../../utils/page_state';
 import { PositiveActionButton } from '../../widgets/impl/action_buttons';
 import { MyTextFieldDatePicker } from '../../widgets/impl/date_picker_field';
 import { BusyIndicator, Dialogs } from '../../widgets/impl/dialogs';
-import { DropdownFormField, type DropdownItem } from '../../widgets/impl/dropdown_form_field';
+import { DropdownFormField } from '../../widgets/impl/dropdown_form_field';
 import { Form } from '../../widgets/impl/form';
 import { PageHeader } from './page_header_stand_in';
 import { RoundedTextField } from '../../widgets/impl/rounded_text_field';
-import { ProfileDetailPageState, type DropdownEntry } from './profile_detail_page_state';
+import { ProfileDetailPageState } from './profile_detail_page_state';
 import { profileDetailDeps } from './profile_services';
 import { PROFILE_PHONE_MASK } from './phone_mask';
 import './profile_pages.css';
@@ -26,10 +26,6 @@ const PAGE_DIALOGS = {
 
 /** Orange of the "Geri Dön" button. */
 const BACK_ORANGE = '#f7941d';
-
-function items(entries: DropdownEntry[]): DropdownItem<number | undefined>[] {
-  return entries.map((e) => ({ value: e.value, label: e.text }));
-}
 
 /** A tap outside a field closes the keyboard. */
 function blurOutsideFields(event: PointerEvent) {
@@ -86,7 +82,7 @@ const ProfileForm = observer(function ProfileForm({ state }: { state: ProfileDet
             labelText="Cinsiyet"
             hintText="Cinsiyet Seçiniz"
             value={state.genderId}
-            items={items(state.genderEntries)}
+            items={state.genderEntries}
             onChanged={(v) => state.chooseGender(v)}
             isExpanded
           />
@@ -98,7 +94,7 @@ const ProfileForm = observer(function ProfileForm({ state }: { state: ProfileDet
             labelText="Beden"
             hintText="Beden Seçiniz"
             value={state.bodyTypeId}
-            items={items(state.bodyTypeEntries)}
+            items={state.bodyTypeEntries}
             onChanged={(v) => state.chooseBodyType(v)}
             isExpanded
           />
@@ -124,7 +120,7 @@ const ProfileForm = observer(function ProfileForm({ state }: { state: ProfileDet
         labelText={record?.ContactInfo.City_ID !== undefined ? 'İl' : undefined}
         hintText="İl Seçiniz"
         value={state.cityId}
-        items={items(state.cityEntries)}
+        items={state.cityEntries}
         onChanged={(v) => state.chooseCity(v)}
         isExpanded
       />
@@ -135,7 +131,7 @@ const ProfileForm = observer(function ProfileForm({ state }: { state: ProfileDet
           labelText="İlçe"
           hintText="İlçe Seçiniz"
           value={state.shownDistrictId}
-          items={items(state.districtEntries)}
+          items={state.districtEntries}
           onChanged={(v) => state.chooseDistrict(v)}
           isExpanded
         />

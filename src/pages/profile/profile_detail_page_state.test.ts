@@ -174,8 +174,8 @@ describe('opening the profile editor', () => {
     expect(s.state.genderLoading).toBe(false);
     expect(s.state.bodyTypeLoading).toBe(false);
     expect(s.state.genderEntries).toEqual([
-      { value: 1, text: 'Erkek' },
-      { value: 2, text: 'Kadın' },
+      { value: 1, label: 'Erkek' },
+      { value: 2, label: 'Kadın' },
     ]);
     expect(s.state.districtLoading).toBe(true);
     expect(s.state.overlay).toBe(true);
@@ -185,7 +185,7 @@ describe('opening the profile editor', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(s.calls).toEqual(['county 34']);
     expect(s.state.overlay).toBe(false);
-    expect(s.state.districtEntries.map((e) => e.text)).toEqual(['Kadıköy', 'Üsküdar']);
+    expect(s.state.districtEntries.map((e) => e.label)).toEqual(['Kadıköy', 'Üsküdar']);
     // "first" keeps the member's own district.
     expect(s.state.districtId).toBe(450);
     expect(s.state.segmentName).toBe('Gümüş Usta');
@@ -199,7 +199,7 @@ describe('opening the profile editor', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(s.calls.slice(1).sort()).toEqual(['bodyType', 'city', 'county 34', 'gender']);
     expect(s.state.overlay).toBe(false);
-    expect(s.state.cityEntries.map((e) => e.text)).toEqual(['İstanbul', 'Ankara']);
+    expect(s.state.cityEntries.map((e) => e.label)).toEqual(['İstanbul', 'Ankara']);
   });
 
   it.each([
@@ -288,7 +288,7 @@ describe('choosing a city', () => {
     s.state.chooseCity(6);
     expect(s.state.districtLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
-    expect(s.state.districtEntries.map((e) => e.text)).toEqual(['Çankaya', 'Keçiören']);
+    expect(s.state.districtEntries.map((e) => e.label)).toEqual(['Çankaya', 'Keçiören']);
     expect(s.state.districtId).toBe(601);
     expect(s.state.districtLoading).toBe(false);
   });
@@ -298,7 +298,7 @@ describe('choosing a city', () => {
     s.state.chooseCity(7);
     await vi.advanceTimersByTimeAsync(500);
     expect(s.state.cityId).toBe(7);
-    expect(s.state.districtEntries.map((e) => e.text)).toEqual(['Kadıköy', 'Üsküdar']);
+    expect(s.state.districtEntries.map((e) => e.label)).toEqual(['Kadıköy', 'Üsküdar']);
     expect(s.state.districtId).toBe(450);
   });
 
@@ -313,7 +313,7 @@ describe('choosing a city', () => {
     slow.resolve(DISTRICTS[34]);
     await vi.advanceTimersByTimeAsync(0);
     expect(s.state.districtId).toBe(601);
-    expect(s.state.districtEntries.map((e) => e.text)).toEqual(['Çankaya', 'Keçiören']);
+    expect(s.state.districtEntries.map((e) => e.label)).toEqual(['Çankaya', 'Keçiören']);
     expect(s.state.districtLoading).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { LoginResponse } from '../../entities/account/login_response';
 import type { ResponseData } from '../../entities/account/member';
+import { parseWhole } from '../../entities/base';
 import {
   UpdateProfilePictureRequest,
   UpdateProfileRequestData,
@@ -9,6 +10,7 @@ import {
 import type { DeviceFile } from '../../platform/device_file';
 import { defaultBirthDate, Validator } from '../../utils/validator';
 import { SNACK_SUCCESS } from '../../widgets/impl/dialogs';
+import type { DropdownItem } from '../../widgets/impl/dropdown_form_field';
 import { FormState } from '../../widgets/impl/form';
 import { FocusNode, TextEditingController } from '../../widgets/impl/text_editing_controller';
 import { DEFAULT_AVATAR_FEMALE, DEFAULT_AVATAR_MALE } from './default_avatars';
@@ -43,10 +45,8 @@ export interface ReferenceList<T extends ReferenceItem = ReferenceItem> {
   ResponseData: readonly T[];
 }
 
-export interface DropdownEntry {
-  value: number | undefined;
-  text: string;
-}
+/** A dropdown entry: a list item's `Id` as its value, its `Name` as its text. */
+export type DropdownEntry = DropdownItem<number | undefined>;
 
 export interface ProfileParameters {
   cityListCache(): ReferenceList | undefined;
@@ -134,10 +134,6 @@ function daysBefore(now: Date, days: number): Date {
   return new Date(now.getTime() - days * DAY_MS);
 }
 
-function wholeNumber(text: string): number | undefined {
-  return /^[-+]?\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
-}
-
 function errorText(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   return message.replaceAll('Exception: ', '');
@@ -156,7 +152,7 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 function entriesOf(list: readonly ReferenceItem[]): DropdownEntry[] {
-  return list.map((item) => ({ value: item.Id, text: item.Name }));
+  return list.map((item) => ({ value: item.Id, label: item.Name }));
 }
 
 /** The profile editor: the member's data from the login state and the reference lists. */
@@ -319,7 +315,7 @@ export class ProfileDetailPageState {
     if (r === undefined) return;
     this.districtId = r.ContactInfo.County_ID;
     this.cityId = r.ContactInfo.City_ID;
-    this.genderId = wholeNumber(r.Gender);
+    this.genderId = parseWhole(r.Gender);
     this.bodyTypeId = r.DemographicInfo.Body;
     if (formText(r.BirthDate) !== '') this.birthDate = r.BirthDate;
     const texts: Record<TextFieldName, string> = {
