@@ -81,17 +81,26 @@ function CropView({ file, onCancel, onDone }: CropViewProps) {
   useEffect(() => {
     const image = imageRef.current;
     if (image === null) return;
+    let measured = false;
     const measure = () => {
       const w = image.clientWidth;
       const h = image.clientHeight;
       if (w === 0 || h === 0) return;
       setBox({ w, h });
+      if (measured) return;
+      measured = true;
       // The whole photo is chosen at first, a little inset so the frame can be seen.
       setRect({ x: w * 0.05, y: h * 0.05, w: w * 0.9, h: h * 0.9 });
     };
+    // The view is sized only once the sheet has come in, maybe after the photo has loaded.
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    resized?.observe(image);
     if (image.complete) measure();
     image.addEventListener('load', measure);
-    return () => image.removeEventListener('load', measure);
+    return () => {
+      resized?.disconnect();
+      image.removeEventListener('load', measure);
+    };
   }, []);
 
   const start = (event: ReactPointerEvent<HTMLElement>) => {
