@@ -1,21 +1,51 @@
+import { lazy } from 'react';
 import { UnknownPage } from './pages/unknown_page';
 import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
 
 const unknown: PageBuilder = () => <UnknownPage />;
+
+const RedirectPage = lazy(() =>
+  import('./pages/redirect_page').then((m) => ({ default: m.RedirectPage })),
+);
+const LoginPage = lazy(() =>
+  import('./pages/login/login_page').then((m) => ({ default: m.LoginPage })),
+);
+const LoginSmsCodePage = lazy(() =>
+  import('./pages/login/login_sms_code_page').then((m) => ({ default: m.LoginSmsCodePage })),
+);
+const LogoutPage = lazy(() =>
+  import('./pages/login/logout_page').then((m) => ({ default: m.LogoutPage })),
+);
+const TemplatePage = lazy(() =>
+  import('./pages/tabs/template_page').then((m) => ({ default: m.TemplatePage })),
+);
+const SignupPage = lazy(() =>
+  import('./pages/login/signup_page').then((m) => ({ default: m.SignupPage })),
+);
+const KvkkPage = lazy(() =>
+  import('./pages/login/kvkk_page').then((m) => ({ default: m.KvkkPage })),
+);
+const UyelikSozlesmesiPage = lazy(() =>
+  import('./pages/login/uyelik_sozlesmesi_page').then((m) => ({
+    default: m.UyelikSozlesmesiPage,
+  })),
+);
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet
  * shows the fallback page; "/update" has no page of its own.
  */
 export const ROUTES: Readonly<Record<string, PageBuilder>> = {
-  '/': unknown,
-  '/login': unknown,
-  '/signup': unknown,
-  '/login/kvkk': unknown,
-  '/login/uyelik-sozlesmesi': unknown,
-  '/logout': unknown,
-  '/login-sms-code': unknown,
-  '/home': unknown,
+  '/': () => <RedirectPage />,
+  '/login': (s) => (
+    <LoginPage redirectRoute={typeof s.arguments === 'string' ? s.arguments : undefined} />
+  ),
+  '/signup': () => <SignupPage />,
+  '/login/kvkk': () => <KvkkPage />,
+  '/login/uyelik-sozlesmesi': () => <UyelikSozlesmesiPage />,
+  '/logout': () => <LogoutPage />,
+  '/login-sms-code': (s) => <LoginSmsCodePage args={s.arguments} />,
+  '/home': () => <TemplatePage tabIndex={0} />,
   '/article-detail': unknown,
   '/campain-detail': unknown,
   '/profile': unknown,

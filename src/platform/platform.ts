@@ -8,6 +8,7 @@ import {
   TypedKeyValueStore,
   type KeyValueStore,
 } from './key_value_store';
+import { FakePdf, pdfJsAdapter, type PdfAdapter } from './pdf_document';
 import { FakePush, type PushAdapter } from './push';
 import {
   FakeOrientation,
@@ -18,6 +19,7 @@ import {
   type StatusBarAdapter,
 } from './screen';
 import { MemorySecretStore, type SecretStore } from './secret_store';
+import { FakeSms, webSmsCode, type SmsCodeAdapter } from './sms_code';
 import { FakeLinks, webLinks, type LinksAdapter } from './links';
 import { FakePhotoPicker, webPhotos, type PhotoPickerAdapter } from './photos';
 import { FakeReview, webReview, type ReviewAdapter } from './review';
@@ -33,10 +35,12 @@ export interface Platform {
   push: PushAdapter;
   orientation: OrientationAdapter;
   statusBar: StatusBarAdapter;
+  pdf: PdfAdapter;
   photos: PhotoPickerAdapter;
   tempFiles: TempFilesAdapter;
   review: ReviewAdapter;
   links: LinksAdapter;
+  sms: SmsCodeAdapter;
 }
 
 /** The scriptable fakes that development and browser-test builds put on the page. */
@@ -45,6 +49,7 @@ export interface DeviceFakes {
   photos: FakePhotoPicker;
   review: FakeReview;
   links: FakeLinks;
+  sms: FakeSms;
 }
 
 declare global {
@@ -56,10 +61,11 @@ declare global {
 let current: Platform | undefined;
 
 async function nativePlatform(): Promise<Platform> {
-  const [native, media, links] = await Promise.all([
+  const [native, media, links, sms] = await Promise.all([
     import('./native'),
     import('./native_media'),
     import('./native_links'),
+    import('./native_sms'),
   ]);
   return {
     keyValue: native.nativeKeyValue,
@@ -69,10 +75,12 @@ async function nativePlatform(): Promise<Platform> {
     push: native.nativePush,
     orientation: native.nativeOrientation,
     statusBar: native.nativeStatusBar,
+    pdf: pdfJsAdapter,
     photos: media.nativePhotos,
     tempFiles: media.nativeTempFiles,
     review: links.nativeReview,
     links: links.nativeLinks,
+    sms: sms.nativeSmsCode,
   };
 }
 
@@ -85,6 +93,7 @@ function webPlatform(): Platform {
         photos: new FakePhotoPicker(webPhotos),
         review: new FakeReview(),
         links: new FakeLinks(),
+        sms: new FakeSms(),
       }
     : undefined;
   if (fakes) window.__dorviDevice = fakes;
@@ -96,10 +105,12 @@ function webPlatform(): Platform {
     push,
     orientation: webOrientation,
     statusBar: webStatusBar,
+    pdf: pdfJsAdapter,
     photos: fakes?.photos ?? webPhotos,
     tempFiles: new WebTempFiles(),
     review: fakes?.review ?? webReview,
     links: fakes?.links ?? webLinks,
+    sms: fakes?.sms ?? webSmsCode,
   };
 }
 
@@ -125,10 +136,12 @@ export function fakePlatform() {
     push: new FakePush(),
     orientation: new FakeOrientation(),
     statusBar: new FakeStatusBar(),
+    pdf: new FakePdf(),
     photos: new FakePhotoPicker(),
     tempFiles: new FakeTempFiles(),
     review: new FakeReview(),
     links: new FakeLinks(),
+    sms: new FakeSms(),
   } satisfies Platform;
 }
 
