@@ -9,7 +9,7 @@ import { MyTextFieldDatePicker } from '../../widgets/impl/date_picker_field';
 import { BusyIndicator, Dialogs } from '../../widgets/impl/dialogs';
 import { DropdownFormField } from '../../widgets/impl/dropdown_form_field';
 import { Form } from '../../widgets/impl/form';
-import { PageHeader } from './page_header_stand_in';
+import { PageHeader } from '../../widgets/impl/page_header';
 import { RoundedTextField } from '../../widgets/impl/rounded_text_field';
 import { ProfileDetailPageState } from './profile_detail_page_state';
 import { profileDetailDeps } from './profile_services';

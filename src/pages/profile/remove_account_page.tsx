@@ -5,7 +5,7 @@ import { usePageState } from '../../utils/page_state';
 import { NegativeActionButton, PositiveActionButton } from '../../widgets/impl/action_buttons';
 import { BusyIndicator, Dialogs } from '../../widgets/impl/dialogs';
 import { Form } from '../../widgets/impl/form';
-import { PageHeader } from './page_header_stand_in';
+import { PageHeader } from '../../widgets/impl/page_header';
 import { removeAccountDeps } from './profile_services';
 import { RemoveAccountPageState } from './remove_account_page_state';
 import './profile_pages.css';
