@@ -5,13 +5,12 @@ import { resetLoginState, setCurrentAccount } from '../../services/login_state';
 import { makeLoginJson } from '../../test/members';
 import { Navigator, type RouteSettings } from '../../utils/navigator';
 import { PageHeaderState } from './page_header';
-import { setTemplatePageBuilder } from './tab_scaffold_link';
 
 function routes() {
   const opened: string[] = [];
   const navigator = new Navigator((s: RouteSettings) => {
     opened.push(s.name);
-    return { element: null as never, name: s.name };
+    return { element: { props: {} } as never, name: s.name };
   });
   void navigator.pushNamed('/current');
   opened.length = 0;
@@ -38,10 +37,7 @@ function counter(...answers: (number | undefined | 'ERROR' | Error)[]) {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => setCurrentAccount(LoginResponse.map(makeLoginJson({ Mobile: '5321234567' }))));
-afterEach(() => {
-  resetLoginState();
-  setTemplatePageBuilder(() => '/home');
-});
+afterEach(() => resetLoginState());
 
 describe('badge text', () => {
   it.each([
@@ -148,27 +144,21 @@ describe('unread count', () => {
 });
 
 describe('back arrow and profile button', () => {
-  const tabs: number[] = [];
-  beforeEach(() => {
-    tabs.length = 0;
-    setTemplatePageBuilder((tab) => {
-      tabs.push(tab);
-      return '/home';
-    });
-  });
+  const tabOf = (navigator: Navigator) =>
+    (navigator.current?.element.props as { tabIndex?: number } | undefined)?.tabIndex;
 
-  it.each<[string | undefined, number[], string[]]>([
-    [undefined, [0], ['/current', '/top', '/home']],
-    ['', [0], ['/current', '/top', '/home']],
-    ['2', [2], ['/current', '/top', '/home']],
-    ['pop', [], ['/current']],
-    ['geri', [], ['/current', '/top']],
-  ])('back target %j', (backTarget, pushedTabs, stack) => {
+  it.each<[string | undefined, number | undefined, string[]]>([
+    [undefined, 0, ['/current', '/top', '/home']],
+    ['', 0, ['/current', '/top', '/home']],
+    ['2', 2, ['/current', '/top', '/home']],
+    ['pop', undefined, ['/current']],
+    ['geri', undefined, ['/current', '/top']],
+  ])('back target %j', (backTarget, tab, stack) => {
     const { navigator } = routes();
-    void navigator.pushNamed('/top');
+    void navigator.pushNamed('/top', undefined);
     new PageHeaderState(false, () => navigator).back({ backTarget });
-    expect(tabs).toEqual(pushedTabs);
     expect(navigator.entries.map((e) => e.name)).toEqual(stack);
+    expect(tabOf(navigator)).toBe(tab);
   });
 
   it('only calls onBack when it is given', () => {

@@ -6,7 +6,7 @@ import { PortalService } from '../../services/portal_service';
 import { navigatorKey, type Navigator } from '../../utils/navigator';
 import { PageContext } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
-import { pushTemplatePage } from './tab_scaffold_link';
+import { templatePageSpec } from '../../pages/tabs/template_route';
 import './page_header.css';
 
 export interface PageHeaderProps {
@@ -95,11 +95,11 @@ export class PageHeaderState {
     const navigator = this.navigator();
     if (navigator === undefined) return;
     if (backTarget === undefined || backTarget === '') {
-      void pushTemplatePage(navigator, 0);
+      void navigator.push(templatePageSpec(0));
     } else if (backTarget === 'pop') {
       navigator.pop();
     } else if (/^[+-]?\d+$/.test(backTarget)) {
-      void pushTemplatePage(navigator, Number(backTarget));
+      void navigator.push(templatePageSpec(Number(backTarget)));
     }
   }
 
