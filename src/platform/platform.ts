@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../commons/settings';
 import { FakeApp, webApp, type AppAdapter } from './app_info';
+import { FakeBarcodeScanner, type BarcodeScannerAdapter } from './barcode_scanner';
 import { FakeDeviceInfo, webDeviceInfo, type DeviceInfoAdapter } from './device_info';
 import {
   LocalStorageRawStore,
@@ -18,6 +19,7 @@ import {
   type StatusBarAdapter,
 } from './screen';
 import { MemorySecretStore, type SecretStore } from './secret_store';
+import { WebBarcodeScanner } from './web_barcode_scanner';
 import { WebSecretStore } from './web_secret_store';
 
 /** Every device service the app uses, one implementation each, picked once at start-up. */
@@ -29,11 +31,13 @@ export interface Platform {
   push: PushAdapter;
   orientation: OrientationAdapter;
   statusBar: StatusBarAdapter;
+  scanner: BarcodeScannerAdapter;
 }
 
 /** The scriptable fakes that development and browser-test builds put on the page. */
 export interface DeviceFakes {
   push: FakePush;
+  scanner?: FakeBarcodeScanner;
 }
 
 declare global {
@@ -54,12 +58,16 @@ async function nativePlatform(): Promise<Platform> {
     push: native.nativePush,
     orientation: native.nativeOrientation,
     statusBar: native.nativeStatusBar,
+    scanner: native.nativeBarcodeScanner,
   };
 }
 
 function webPlatform(): Platform {
   const push = new FakePush();
   if (settings().deviceFakes) window.__dorviDevice = { push };
+  const scanner = settings().deviceFakes ? new FakeBarcodeScanner() : new WebBarcodeScanner();
+  if (scanner instanceof FakeBarcodeScanner && window.__dorviDevice)
+    window.__dorviDevice.scanner = scanner;
   return {
     keyValue: new TypedKeyValueStore(new LocalStorageRawStore()),
     secrets: new WebSecretStore(),
@@ -68,6 +76,7 @@ function webPlatform(): Platform {
     push,
     orientation: webOrientation,
     statusBar: webStatusBar,
+    scanner,
   };
 }
 
@@ -93,6 +102,7 @@ export function fakePlatform() {
     push: new FakePush(),
     orientation: new FakeOrientation(),
     statusBar: new FakeStatusBar(),
+    scanner: new FakeBarcodeScanner(),
   } satisfies Platform;
 }
 
