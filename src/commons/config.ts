@@ -22,3 +22,6 @@ export function parseHexColour(hex: string): string {
 export const LOCALE = 'tr-TR';
 export const LANGUAGE = 'tr';
 export const APP_TITLE = 'Dorvi Tesvera';
+
+/** The app's id in the stores and on the device (as in capacitor.config.ts). */
+export const ANDROID_APP_ID = 'com.dorvitesvera.app';

@@ -19,6 +19,10 @@ import {
   type StatusBarAdapter,
 } from './screen';
 import { MemorySecretStore, type SecretStore } from './secret_store';
+import { FakeLinks, webLinks, type LinksAdapter } from './links';
+import { FakePhotoPicker, webPhotos, type PhotoPickerAdapter } from './photos';
+import { FakeReview, webReview, type ReviewAdapter } from './review';
+import { FakeTempFiles, WebTempFiles, type TempFilesAdapter } from './temp_files';
 import { WebBarcodeScanner } from './web_barcode_scanner';
 import { WebSecretStore } from './web_secret_store';
 
@@ -31,13 +35,20 @@ export interface Platform {
   push: PushAdapter;
   orientation: OrientationAdapter;
   statusBar: StatusBarAdapter;
+  photos: PhotoPickerAdapter;
+  tempFiles: TempFilesAdapter;
+  review: ReviewAdapter;
+  links: LinksAdapter;
   scanner: BarcodeScannerAdapter;
 }
 
 /** The scriptable fakes that development and browser-test builds put on the page. */
 export interface DeviceFakes {
   push: FakePush;
-  scanner?: FakeBarcodeScanner;
+  photos: FakePhotoPicker;
+  review: FakeReview;
+  links: FakeLinks;
+  scanner: FakeBarcodeScanner;
 }
 
 declare global {
@@ -49,7 +60,11 @@ declare global {
 let current: Platform | undefined;
 
 async function nativePlatform(): Promise<Platform> {
-  const native = await import('./native');
+  const [native, media, links] = await Promise.all([
+    import('./native'),
+    import('./native_media'),
+    import('./native_links'),
+  ]);
   return {
     keyValue: native.nativeKeyValue,
     secrets: native.nativeSecrets,
@@ -58,16 +73,27 @@ async function nativePlatform(): Promise<Platform> {
     push: native.nativePush,
     orientation: native.nativeOrientation,
     statusBar: native.nativeStatusBar,
+    photos: media.nativePhotos,
+    tempFiles: media.nativeTempFiles,
+    review: links.nativeReview,
+    links: links.nativeLinks,
     scanner: native.nativeBarcodeScanner,
   };
 }
 
 function webPlatform(): Platform {
   const push = new FakePush();
-  if (settings().deviceFakes) window.__dorviDevice = { push };
-  const scanner = settings().deviceFakes ? new FakeBarcodeScanner() : new WebBarcodeScanner();
-  if (scanner instanceof FakeBarcodeScanner && window.__dorviDevice)
-    window.__dorviDevice.scanner = scanner;
+  // Browser tests act as the device through these; the picker falls back to the file input.
+  const fakes = settings().deviceFakes
+    ? {
+        push,
+        photos: new FakePhotoPicker(webPhotos),
+        review: new FakeReview(),
+        links: new FakeLinks(),
+        scanner: new FakeBarcodeScanner(),
+      }
+    : undefined;
+  if (fakes) window.__dorviDevice = fakes;
   return {
     keyValue: new TypedKeyValueStore(new LocalStorageRawStore()),
     secrets: new WebSecretStore(),
@@ -76,7 +102,11 @@ function webPlatform(): Platform {
     push,
     orientation: webOrientation,
     statusBar: webStatusBar,
-    scanner,
+    photos: fakes?.photos ?? webPhotos,
+    tempFiles: new WebTempFiles(),
+    review: fakes?.review ?? webReview,
+    links: fakes?.links ?? webLinks,
+    scanner: fakes?.scanner ?? new WebBarcodeScanner(),
   };
 }
 
@@ -102,6 +132,10 @@ export function fakePlatform() {
     push: new FakePush(),
     orientation: new FakeOrientation(),
     statusBar: new FakeStatusBar(),
+    photos: new FakePhotoPicker(),
+    tempFiles: new FakeTempFiles(),
+    review: new FakeReview(),
+    links: new FakeLinks(),
     scanner: new FakeBarcodeScanner(),
   } satisfies Platform;
 }

@@ -1,0 +1,157 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pressBack } from '../../test/overlays';
+import { Dialogs, errorSnackBarText, infoSnackBarText } from './dialogs';
+
+function shownAlerts(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('ion-alert')].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+}
+
+async function openAlert(): Promise<HTMLElement> {
+  await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+  return shownAlerts()[0];
+}
+
+function tapOutside(overlay: HTMLElement) {
+  fireEvent.click(overlay.querySelector('ion-backdrop') as Element);
+}
+
+function button(overlay: HTMLElement, label: string): HTMLElement {
+  const found = [...overlay.querySelectorAll<HTMLElement>('button')].find(
+    (b) => b.textContent?.trim() === label,
+  );
+  if (!found) throw new Error(`no button ${label}`);
+  return found;
+}
+
+afterEach(async () => {
+  for (const el of document.querySelectorAll<HTMLIonAlertElement>('ion-alert')) {
+    await el.dismiss().catch(() => undefined);
+    el.remove();
+  }
+});
+
+describe('Dialogs.alert', () => {
+  it.each(['tap outside', 'Tamam', 'back'])('completes when closed by %s', async (how) => {
+    const closed = vi.fn();
+    void Dialogs.alert('Bilgilendirme', 'Kod hatalı').then(closed);
+    const alert = await openAlert();
+    expect(alert).toHaveTextContent('Bilgilendirme');
+    expect(alert).toHaveTextContent('Kod hatalı');
+    if (how === 'tap outside') tapOutside(alert);
+    else if (how === 'Tamam') fireEvent.click(button(alert, 'Tamam'));
+    else await pressBack();
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(shownAlerts()).toHaveLength(0);
+  });
+
+  it('shows no heading for an empty title', async () => {
+    void Dialogs.alert('', 'Sadece mesaj');
+    const alert = await openAlert();
+    expect(alert.querySelector('.alert-title')).toBeNull();
+    expect(alert).toHaveTextContent('Sadece mesaj');
+    expect(button(alert, 'Tamam')).toBeVisible();
+  });
+});
+
+describe('confirmations', () => {
+  const open = {
+    confirmTwo: (neg: () => void, pos: () => void) =>
+      Dialogs.confirmTwo('Sonra', 'Ankete Başla', 'Bilgilendirme', 'Anket?', neg, pos),
+    confirm: (_neg: () => void, pos: () => void) => Dialogs.confirm(pos),
+    oneOptionConfirm: (_neg: () => void, pos: () => void) => Dialogs.oneOptionConfirm(pos),
+  };
+
+  it.each(Object.keys(open) as (keyof typeof open)[])(
+    '%s stays open on a tap outside and closes on back without an action',
+    async (kind) => {
+      const negative = vi.fn();
+      const positive = vi.fn();
+      open[kind](negative, positive);
+      const dialog = await openAlert();
+      tapOutside(dialog);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(shownAlerts()).toHaveLength(1);
+
+      await pressBack();
+      await waitFor(() => expect(shownAlerts()).toHaveLength(0));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(negative).not.toHaveBeenCalled();
+      expect(positive).not.toHaveBeenCalled();
+    },
+  );
+
+  it('runs each action after the dialog has closed', async () => {
+    const order: string[] = [];
+    const stillOpen = () => (shownAlerts().length > 0 ? 'open' : 'closed');
+    Dialogs.confirmTwo(
+      'Kapat',
+      'Ana Sayfaya Dön',
+      'Tebrikler',
+      'Bitti',
+      () => order.push(`negative while ${stillOpen()}`),
+      () => order.push(`positive while ${stillOpen()}`),
+    );
+    fireEvent.click(button(await openAlert(), 'Ana Sayfaya Dön'));
+    await waitFor(() => expect(order).toEqual(['positive while closed']));
+
+    Dialogs.confirmTwo('Kapat', 'Ana Sayfaya Dön', 'T', 'M', () => order.push('negative'), vi.fn());
+    fireEvent.click(button(await openAlert(), 'Kapat'));
+    await waitFor(() => expect(order).toEqual(['positive while closed', 'negative']));
+  });
+
+  it.each([
+    ['confirm', ['Sonra', 'Şimdi'], 'yenilikleri ve fırsatları kaçırmamak'],
+    ['oneOptionConfirm', ['Şimdi'], 'giriş yapabilmek için'],
+  ] as const)(
+    '%s shows its fixed texts and "Şimdi" runs the update',
+    async (kind, labels, body) => {
+      const update = vi.fn();
+      Dialogs[kind](update);
+      const dialog = await openAlert();
+      expect(dialog).toHaveTextContent('Bilgilendirme');
+      expect(dialog).toHaveTextContent(body);
+      expect([...dialog.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(
+        labels,
+      );
+      fireEvent.click(button(dialog, 'Şimdi'));
+      await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    },
+  );
+});
+
+describe('snack-bar texts', () => {
+  it.each([
+    ['Kayıt\ntamamlandı', 'Kayıt, tamamlandı'],
+    ['a\r\nb\nc', 'a, b, c'],
+    ['x'.repeat(60), 'x'.repeat(50)],
+    ['ş'.repeat(51), 'ş'.repeat(50)],
+  ])('information: %j → %j', (text, shown) => {
+    expect(infoSnackBarText(text)).toBe(shown);
+  });
+
+  it.each([
+    ['Hata: kod bulunamadı', ' kod bulunamadı'],
+    ['Hata:bir Hata:iki', 'bir Hata:iki'],
+    ['satır\nHata: ikinci', 'satır,  ikinci'],
+    ['y'.repeat(81), 'y'.repeat(80)],
+  ])('error: %j → %j', (message, shown) => {
+    expect(errorSnackBarText(message)).toBe(shown);
+  });
+});
+
+describe('busy indicator', () => {
+  it('lies over the page with its text', () => {
+    render(
+      <div>
+        <button>Gönder</button>
+        {Dialogs.indicator()}
+      </div>,
+    );
+    const overlay = screen.getByRole('progressbar', { name: 'Lütfen Bekleyiniz...' });
+    expect(overlay).toHaveTextContent('Lütfen Bekleyiniz...');
+    expect(overlay).toHaveClass('dt-busy');
+  });
+});

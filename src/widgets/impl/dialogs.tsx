@@ -1,0 +1,221 @@
+import {
+  actionSheetController,
+  alertController,
+  toastController,
+  type AlertButton,
+} from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { alertCircle, informationCircleOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import type { ImagePickerHandler } from './image_picker_handler';
+import { BACK_CLOSES, listenForOverlayBack } from './overlay_back';
+import './dialogs.css';
+
+/** Background of a success snack bar. */
+export const SNACK_SUCCESS = '#33ac2e';
+/** Background of a failure or refused-choice snack bar. */
+export const SNACK_FAILURE = '#d63649';
+/** Background of the error snack bar. */
+export const SNACK_ERROR = '#b71c1c';
+
+const SNACK_MS = 3000;
+
+function oneLine(text: string): string {
+  return text.replace(/\r?\n/g, ', ');
+}
+
+/** The information snack bar's text: on one line, at most 50 characters. */
+export function infoSnackBarText(text: string): string {
+  return [...oneLine(text)].slice(0, 50).join('');
+}
+
+/** The error snack bar's text: on one line, the first "Hata:" removed, at most 80 characters. */
+export function errorSnackBarText(message: string): string {
+  return [...oneLine(message).replace('Hata:', '')].slice(0, 80).join('');
+}
+
+// Snack bars come one at a time, each after the one before it has gone.
+let snackQueue: Promise<void> = Promise.resolve();
+
+function showSnackBar(
+  options: Parameters<typeof toastController.create>[0],
+  background: string,
+): void {
+  defineToast();
+  snackQueue = snackQueue
+    .then(async () => {
+      const toast = await toastController.create(options);
+      toast.style.setProperty('--background', background);
+      await toast.present();
+      await toast.onDidDismiss();
+    })
+    .catch((error: unknown) => {
+      console.warn(`Snack bar failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+}
+
+type ConfirmRole = 'negative' | 'positive';
+
+/** A platform-styled confirmation that only its buttons and the back button close. */
+function openConfirm(
+  title: string,
+  message: string,
+  buttons: { label: string; role: ConfirmRole; action?: () => void }[],
+): void {
+  defineAlert();
+  listenForOverlayBack();
+  const alertButtons: AlertButton[] = buttons.map(({ label, role }) => ({
+    text: label,
+    role,
+    cssClass: role === 'positive' ? 'dt-alert-positive' : 'dt-alert-negative',
+  }));
+  void (async () => {
+    const alert = await alertController.create({
+      header: title,
+      message,
+      buttons: alertButtons,
+      backdropDismiss: false,
+      cssClass: ['dt-confirm', BACK_CLOSES],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    // The action runs after the dialog has gone; the back button runs none.
+    buttons.find((b) => b.role === role)?.action?.();
+  })().catch((error: unknown) => {
+    console.warn(`Dialog failed: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
+/** The app-wide way to tell the member something. */
+export class Dialogs {
+  private constructor() {}
+
+  /**
+   * The information alert with one "Tamam" button; a tap outside closes it too. Completes
+   * when it is closed. Errors are shown as `alert('Bilgilendirme', error.message)`.
+   */
+  static async alert(title: string, message: string): Promise<void> {
+    defineAlert();
+    listenForOverlayBack();
+    const alert = await alertController.create({
+      mode: 'ios',
+      header: title === '' ? undefined : title,
+      message,
+      buttons: [{ text: 'Tamam', role: 'confirm', cssClass: 'dt-alert-ok' }],
+      backdropDismiss: true,
+      cssClass: ['dt-alert', BACK_CLOSES],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  /** Two buttons; each closes the dialog and then runs its action. Returns at once. */
+  static confirmTwo(
+    negativeLabel: string,
+    positiveLabel: string,
+    title: string,
+    message: string,
+    negativeAction: () => void,
+    positiveAction: () => void,
+  ): void {
+    openConfirm(title, message, [
+      { label: negativeLabel, role: 'negative', action: negativeAction },
+      { label: positiveLabel, role: 'positive', action: positiveAction },
+    ]);
+  }
+
+  /** The optional update prompt: "Sonra" or "Şimdi" (which runs `update`). */
+  static confirm(update: () => void): void {
+    openConfirm(
+      'Bilgilendirme',
+      'Uygulamamızı güncelledik, yenilikleri ve fırsatları kaçırmamak için lütfen güncelleyiniz.',
+      [
+        { label: 'Sonra', role: 'negative' },
+        { label: 'Şimdi', role: 'positive', action: update },
+      ],
+    );
+  }
+
+  /** The forced update prompt: "Şimdi" alone. */
+  static oneOptionConfirm(update: () => void): void {
+    openConfirm(
+      'Bilgilendirme',
+      'Uygulamamızı güncelledik, giriş yapabilmek için lütfen güncelleyiniz.',
+      [{ label: 'Şimdi', role: 'positive', action: update }],
+    );
+  }
+
+  /** The busy overlay that a page lays over its content while a call runs. */
+  static indicator(): ReactElement {
+    return <BusyIndicator />;
+  }
+
+  /** A snack bar in the given colour (`SNACK_SUCCESS`, `SNACK_FAILURE`) for 3 seconds. */
+  static showInfoSnackBar(text: string, colour: string): void {
+    showSnackBar(
+      {
+        message: infoSnackBarText(text),
+        icon: informationCircleOutline,
+        duration: SNACK_MS,
+        position: 'bottom',
+        cssClass: 'dt-snack dt-snack--info',
+      },
+      colour,
+    );
+  }
+
+  /** The red error snack bar with its "Kapat" action, for 3 seconds. */
+  static showErrorSnackBar(message: string): void {
+    showSnackBar(
+      {
+        message: errorSnackBarText(message),
+        icon: alertCircle,
+        duration: SNACK_MS,
+        position: 'bottom',
+        cssClass: 'dt-snack dt-snack--error',
+        buttons: [{ text: 'Kapat', role: 'cancel' }],
+      },
+      SNACK_ERROR,
+    );
+  }
+
+  /** The photo-source sheet; the picker is started, not waited for. Returns at once. */
+  static showImagePickerActionSheet(handler: ImagePickerHandler): void {
+    defineActionSheet();
+    listenForOverlayBack();
+    void (async () => {
+      const sheet = await actionSheetController.create({
+        mode: 'ios',
+        header: 'İşlem Seçin',
+        subHeader: 'Lütfen görüntü için yapılacak eylemi seçin.',
+        cssClass: ['dt-action-sheet', BACK_CLOSES],
+        buttons: [
+          { text: 'Kameradan', handler: () => void handler.openCamera() },
+          { text: 'Galeriden', handler: () => void handler.openGallery() },
+          { text: 'Vazgeç', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+    })().catch((error: unknown) => {
+      console.warn(
+        `Action sheet failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    });
+  }
+}
+
+/** Grey barrier that swallows taps, with the blue "Lütfen Bekleyiniz..." box in its middle. */
+export function BusyIndicator() {
+  return (
+    <div className="dt-busy" role="progressbar" aria-label="Lütfen Bekleyiniz...">
+      <div className="dt-busy__box">
+        <svg className="dt-busy__spinner" viewBox="0 0 50 50" aria-hidden="true">
+          <circle className="dt-busy__arc" cx="25" cy="25" r="20" />
+        </svg>
+        <span className="dt-busy__text">Lütfen Bekleyiniz...</span>
+      </div>
+    </div>
+  );
+}
