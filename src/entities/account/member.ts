@@ -1,0 +1,215 @@
+import {
+  asObject,
+  BaseEntity,
+  readInt,
+  readList,
+  readNested,
+  readText,
+  type JsonObject,
+} from '../base';
+
+/** One of the member's cards; the first card's type is the member's segment. */
+export class Cards extends BaseEntity {
+  CardType_Id: number | undefined;
+  CardNo = 'null';
+  CardStatus = 'null';
+
+  static map(value: unknown): Cards {
+    const json = asObject(value, 'Cards');
+    const r = new Cards();
+    r.CardType_Id = readInt(json, 'CardType_Id');
+    r.CardNo = readText(json, 'CardNo');
+    r.CardStatus = readText(json, 'CardStatus');
+    return r;
+  }
+}
+
+export class ContactInfo extends BaseEntity {
+  Address = 'null';
+  City_ID: number | undefined;
+  County_ID: number | undefined;
+  PostCode = 'null';
+  Phone = 'null';
+  Fax = 'null';
+  /** The member's mobile number: the "user" header and the member's phone at the panel. */
+  Mobile = 'null';
+  Email = 'null';
+  TaxOffice = 'null';
+  TaxNumber = 'null';
+
+  static map(value: unknown): ContactInfo {
+    return readContactFields(asObject(value, 'ContactInfo'), new ContactInfo());
+  }
+}
+
+export class BusinessInfo extends BaseEntity {
+  Company = 'null';
+  Address = 'null';
+  City_ID: number | undefined;
+  County_ID: number | undefined;
+  PostCode = 'null';
+  Phone = 'null';
+  Fax = 'null';
+  Mobile = 'null';
+  Email = 'null';
+  TaxOffice = 'null';
+  TaxNumber = 'null';
+
+  static map(value: unknown): BusinessInfo {
+    const json = asObject(value, 'BusinessInfo');
+    const r = new BusinessInfo();
+    r.Company = readText(json, 'Company');
+    return readContactFields(json, r);
+  }
+}
+
+function readContactFields<T extends ContactInfo | BusinessInfo>(json: JsonObject, r: T): T {
+  r.Address = readText(json, 'Address');
+  r.City_ID = readInt(json, 'City_ID');
+  r.County_ID = readInt(json, 'County_ID');
+  r.PostCode = readText(json, 'PostCode');
+  r.Phone = readText(json, 'Phone');
+  r.Fax = readText(json, 'Fax');
+  r.Mobile = readText(json, 'Mobile');
+  r.Email = readText(json, 'Email');
+  r.TaxOffice = readText(json, 'TaxOffice');
+  r.TaxNumber = readText(json, 'TaxNumber');
+  return r;
+}
+
+export class HomeInfo extends BaseEntity {
+  Address = 'null';
+  City_ID: number | undefined;
+  County_ID: number | undefined;
+  PostCode = 'null';
+  Phone = 'null';
+
+  static map(value: unknown): HomeInfo {
+    const json = asObject(value, 'HomeInfo');
+    const r = new HomeInfo();
+    r.Address = readText(json, 'Address');
+    r.City_ID = readInt(json, 'City_ID');
+    r.County_ID = readInt(json, 'County_ID');
+    r.PostCode = readText(json, 'PostCode');
+    r.Phone = readText(json, 'Phone');
+    return r;
+  }
+}
+
+export class FinancialInfo extends BaseEntity {
+  /** The point balance shown in the headers. */
+  TotalBonus: number | undefined;
+  TotalGainedBonus: number | undefined;
+
+  static map(value: unknown): FinancialInfo {
+    const json = asObject(value, 'FinancialInfo');
+    const r = new FinancialInfo();
+    r.TotalBonus = readInt(json, 'TotalBonus');
+    r.TotalGainedBonus = readInt(json, 'TotalGainedBonus');
+    return r;
+  }
+}
+
+export class DemographicInfo extends BaseEntity {
+  FootballTeam_Id: number | undefined;
+  MaritialStatus: number | undefined;
+  IdentificationType_Id: number | undefined;
+  /** The member's body type id. */
+  Body: number | undefined;
+  NumberOfChilds: number | undefined;
+  TotalPaint: number | undefined;
+  Vehicle: number | undefined;
+  FuelType: number | undefined;
+  IdentificationNo = 'null';
+  MarriageDate = 'null';
+  JobStartDate = 'null';
+  MYKInsulationCertificate = 'null';
+
+  static map(value: unknown): DemographicInfo {
+    const json = asObject(value, 'DemographicInfo');
+    const r = new DemographicInfo();
+    r.FootballTeam_Id = readInt(json, 'FootballTeam_Id');
+    r.MaritialStatus = readInt(json, 'MaritialStatus');
+    r.IdentificationType_Id = readInt(json, 'IdentificationType_Id');
+    r.Body = readInt(json, 'Body');
+    r.NumberOfChilds = readInt(json, 'NumberOfChilds');
+    r.TotalPaint = readInt(json, 'TotalPaint');
+    r.Vehicle = readInt(json, 'Vehicle');
+    r.FuelType = readInt(json, 'FuelType');
+    r.IdentificationNo = readText(json, 'IdentificationNo');
+    r.MarriageDate = readText(json, 'MarriageDate');
+    r.JobStartDate = readText(json, 'JobStartDate');
+    r.MYKInsulationCertificate = readText(json, 'MYKInsulationCertificate');
+    return r;
+  }
+}
+
+/** The member record of an account-fetch answer: the login's fields without `Token` and `Ticket`. */
+export class ResponseDataNotToken extends BaseEntity {
+  FirstName = 'null';
+  LastName = 'null';
+  /** Id of the member's gender entry, as text. */
+  Gender = 'null';
+  IdentityNumber = 'null';
+  CustomerNo = 'null';
+  MotherMaidenName = 'null';
+  BirthDate = 'null';
+  BirthPlace = 'null';
+  CustomerType_Id: number | undefined;
+  SmsStatus: number | undefined;
+  MotherName = 'null';
+  FatherName = 'null';
+  ApprovedCustomer: number | undefined;
+  /** Profile picture as Base64 text. */
+  Image = 'null';
+  Cards: Cards[] = [];
+  ContactInfo = new ContactInfo();
+  BusinessInfo = new BusinessInfo();
+  HomeInfo = new HomeInfo();
+  FinancialInfo = new FinancialInfo();
+  DemographicInfo = new DemographicInfo();
+
+  static map(value: unknown): ResponseDataNotToken {
+    return readMemberFields(asObject(value, 'ResponseData'), new ResponseDataNotToken());
+  }
+}
+
+/** The member record of a login answer and of the login state. */
+export class ResponseData extends ResponseDataNotToken {
+  /** Login token: stored on the device and sent as "XXX-Token". */
+  Token = 'null';
+  /** Ticket of the gift-catalogue login. */
+  Ticket = 'null';
+
+  static override map(value: unknown): ResponseData {
+    const json = asObject(value, 'ResponseData');
+    const r = new ResponseData();
+    r.Token = readText(json, 'Token');
+    r.Ticket = readText(json, 'Ticket');
+    return readMemberFields(json, r);
+  }
+}
+
+function readMemberFields<T extends ResponseDataNotToken>(json: JsonObject, r: T): T {
+  r.FirstName = readText(json, 'FirstName');
+  r.LastName = readText(json, 'LastName');
+  r.Gender = readText(json, 'Gender');
+  r.IdentityNumber = readText(json, 'IdentityNumber');
+  r.CustomerNo = readText(json, 'CustomerNo');
+  r.MotherMaidenName = readText(json, 'MotherMaidenName');
+  r.BirthDate = readText(json, 'BirthDate');
+  r.BirthPlace = readText(json, 'BirthPlace');
+  r.CustomerType_Id = readInt(json, 'CustomerType_Id');
+  r.SmsStatus = readInt(json, 'SmsStatus');
+  r.MotherName = readText(json, 'MotherName');
+  r.FatherName = readText(json, 'FatherName');
+  r.ApprovedCustomer = readInt(json, 'ApprovedCustomer');
+  r.Image = readText(json, 'Image');
+  r.Cards = readList(json, 'Cards', (j) => Cards.map(j));
+  r.ContactInfo = readNested(json, 'ContactInfo', (j) => ContactInfo.map(j));
+  r.BusinessInfo = readNested(json, 'BusinessInfo', (j) => BusinessInfo.map(j));
+  r.HomeInfo = readNested(json, 'HomeInfo', (j) => HomeInfo.map(j));
+  r.FinancialInfo = readNested(json, 'FinancialInfo', (j) => FinancialInfo.map(j));
+  r.DemographicInfo = readNested(json, 'DemographicInfo', (j) => DemographicInfo.map(j));
+  return r;
+}

@@ -1,0 +1,78 @@
+/**
+ * The login state of the process and the login's entries on the device. `currentAccount` is
+ * replaced by the account calls only; nothing clears it, not even a logout.
+ */
+import { settings } from '../commons/settings';
+import type { LoginResponse } from '../entities/account/login_response';
+import { platform } from '../platform/platform';
+import { applyEdition, editionInForce, type EditionCode } from './backend_settings';
+
+/** Secret-store key of the login token. */
+export const TOKEN_KEY = '';
+/** Secret-store key of the login's gift-catalogue ticket. */
+export const TICKET_KEY = 'TicketResponse';
+/** Key-value store key of the edition the stored login belongs to ("tr" or "kb"). */
+export const LOGIN_EDITION_KEY = 'loginEdition';
+
+/** How long `apiToken` waits before it reads the token again. */
+export const TOKEN_RETRY_DELAY_MS = 500;
+
+let account: LoginResponse | undefined;
+
+/** The last login or account answer of this run, or undefined before the first one. */
+export function currentAccount(): LoginResponse | undefined {
+  return account;
+}
+
+/** Replaces the login state; only the account calls do this. */
+export function setCurrentAccount(next: LoginResponse): void {
+  account = next;
+}
+
+/** Forgets the login state (tests only: a run never clears it). */
+export function resetLoginState(): void {
+  account = undefined;
+}
+
+/** The member's mobile number of the login state, or "null" when there is none. */
+export function currentMobile(): string {
+  const mobile = account?.ResponseData?.ContactInfo?.Mobile;
+  return typeof mobile === 'string' ? mobile : 'null';
+}
+
+/** The stored login token, or null. */
+export function readStoredToken(): Promise<string | null> {
+  return platform().secrets.get(TOKEN_KEY);
+}
+
+/** The stored gift-catalogue ticket, or null. */
+export function readStoredTicket(): Promise<string | null> {
+  return platform().secrets.get(TICKET_KEY);
+}
+
+/** Second try at the token: waits half a second, then reads the store again. */
+export async function apiToken(): Promise<string | null> {
+  await new Promise((resolve) => setTimeout(resolve, TOKEN_RETRY_DELAY_MS));
+  return readStoredToken();
+}
+
+/** The ticket of the login state: "" without one, else its `Ticket` ("null" when none came). */
+export function apiTicket(): string {
+  return account === undefined ? '' : account.ResponseData.Ticket;
+}
+
+/** Keeps the edition in force beside the stored login, so a restart calls the same loyalty API. */
+export function storeLoginEdition(): Promise<void> {
+  return platform().keyValue.setString(LOGIN_EDITION_KEY, editionInForce());
+}
+
+/**
+ * Puts the stored login's edition in force (the initial edition when none is stored) and yields
+ * it. The start page runs it before the account fetch of a stored login.
+ */
+export async function applyStoredEdition(): Promise<EditionCode> {
+  const stored = await platform().keyValue.getString(LOGIN_EDITION_KEY);
+  const code: EditionCode = stored === 'tr' || stored === 'kb' ? stored : settings().initialEdition;
+  applyEdition(code);
+  return code;
+}
