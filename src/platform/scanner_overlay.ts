@@ -3,8 +3,8 @@ import './scanner_overlay.css';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const FLASH_PATH = 'M7 2v11h3v9l7-12h-4l4-8z';
-// Above the app's own back handling, so the back button closes the scanner first.
-const BACK_PRIORITY = 100;
+// Above every other back handler (the navigator 10, overlays 100 and 101): the scanner covers all.
+const BACK_PRIORITY = 102;
 
 export interface ScannerOverlay {
   /** The camera picture on the web; absent where the camera shows behind the web view. */

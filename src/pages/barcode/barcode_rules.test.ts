@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   codeFromScannedText,
-  formatPoints,
   productKeyOf,
   surveyOfferAllowed,
   upperCaseCode,
@@ -82,18 +81,5 @@ describe('survey postponement', () => {
     ['a stamp two days in the future', sonra + 48 * 60 * minute, sonra, false],
   ])('%s: offer allowed %s', (_what, stamp, now, allowed) => {
     expect(surveyOfferAllowed(stamp, now)).toBe(allowed);
-  });
-});
-
-describe('point numbers', () => {
-  it.each([
-    [0, '0'],
-    [950, '950'],
-    [1000, '1.000'],
-    [12500, '12.500'],
-    [1234567, '1.234.567'],
-    [-2500, '-2.500'],
-  ])('%d reads %s', (value, text) => {
-    expect(formatPoints(value)).toBe(text);
   });
 });

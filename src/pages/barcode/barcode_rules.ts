@@ -55,13 +55,6 @@ export function surveyOfferAllowed(postponedAt: number | null, now: number): boo
   return Math.trunc((now - postponedAt) / DAY_MS) >= 1;
 }
 
-/** Points as the result views show them: "." between groups of three digits (12500 → 12.500). */
-export function formatPoints(value: number): string {
-  const digits = String(Math.abs(Math.trunc(value)));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return value < 0 ? `-${grouped}` : grouped;
-}
-
 /** Every "Exception: " is taken out of an error's text before it is shown. */
 export function messageOf(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
