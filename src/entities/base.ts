@@ -11,7 +11,7 @@
 /** A decoded JSON object. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-/** A value a request record may hand to `prepare`. */
+/** A value a request record may hand to `prepare` (list elements that are no records go out as JSON). */
 export type FieldValue =
   | string
   | number
@@ -19,7 +19,7 @@ export type FieldValue =
   | null
   | undefined
   | BaseEntity
-  | readonly FieldValue[]
+  | readonly unknown[]
   | { readonly [key: string]: FieldValue };
 
 /** Ordered map of a request record: JSON keys in the order they are sent. */
