@@ -76,10 +76,11 @@ function blankDemographic() {
 
 /**
  * A member as the dev-backend keeps it: `edition`, `mobile`, `smsCode`, `token`, `ticket`,
- * `firstName`, `lastName` for the other modules and tests, and `profile`, the loyalty member
- * record without token and ticket (`profile.FinancialInfo.TotalBonus` is the point balance).
+ * `firstName`, `lastName`, `totalBonus` (the point balance) and `totalGainedBonus` for the other
+ * modules and tests, and `profile`, the rest of the loyalty member record.
  */
 function makeMember({ edition, mobile, smsCode, token, ticket, profile }) {
+  const { FinancialInfo, ...rest } = profile;
   return {
     edition,
     mobile,
@@ -88,8 +89,10 @@ function makeMember({ edition, mobile, smsCode, token, ticket, profile }) {
     ticket,
     firstName: profile.FirstName,
     lastName: profile.LastName,
+    totalBonus: FinancialInfo.TotalBonus,
+    totalGainedBonus: FinancialInfo.TotalGainedBonus,
     profile: {
-      ...profile,
+      ...rest,
       ContactInfo: { ...blankContact(), ...profile.ContactInfo, Mobile: mobile },
       BusinessInfo: { Company: null, ...blankContact(), ...profile.BusinessInfo },
       HomeInfo: { Address: null, City_ID: null, County_ID: null, PostCode: null, Phone: null },
@@ -123,13 +126,13 @@ export function seed(data) {
         Image: null,
         Cards: [{ CardType_Id: 2, CardNo: '6034120010024500', CardStatus: 'Aktif' }],
         ContactInfo: {
-          Address: 'Atatürk Mah. Gül Sok. No: 12 D: 4',
+          Address: 'Caferağa Mah. Moda Cad. No: 12 D: 4, Kadıköy',
           City_ID: 34,
-          County_ID: 1,
-          PostCode: '34750',
+          County_ID: 3401,
+          PostCode: '34710',
           Email: 'ahmet.yilmaz@example.com',
         },
-        BusinessInfo: { Company: 'Yılmaz Boya Dekorasyon', City_ID: 34, County_ID: 1 },
+        BusinessInfo: { Company: 'Yılmaz Boya Dekorasyon', City_ID: 34, County_ID: 3401 },
         FinancialInfo: { TotalBonus: 1250, TotalGainedBonus: 4380 },
         DemographicInfo: { MaritialStatus: 1, Body: 3, NumberOfChilds: 2 },
       },
@@ -159,7 +162,7 @@ export function seed(data) {
         ContactInfo: {
           Address: 'Dereboyu Cad. No: 41',
           City_ID: 1,
-          County_ID: 1,
+          County_ID: 101,
           PostCode: '99010',
           Email: 'mehmet.kaya@example.com',
         },
@@ -173,7 +176,20 @@ export function seed(data) {
 
 /** The loyalty member record of a member; with the login's token and ticket for "account/login". */
 export function memberRecord(member, { withLogin = false } = {}) {
-  const record = structuredClone(member.profile);
+  const { ContactInfo, BusinessInfo, HomeInfo, DemographicInfo, ...fields } = structuredClone(
+    member.profile,
+  );
+  const record = {
+    ...fields,
+    ContactInfo,
+    BusinessInfo,
+    HomeInfo,
+    FinancialInfo: {
+      TotalBonus: member.totalBonus ?? 0,
+      TotalGainedBonus: member.totalGainedBonus ?? 0,
+    },
+    DemographicInfo,
+  };
   return withLogin ? { Token: member.token, Ticket: member.ticket, ...record } : record;
 }
 
