@@ -14,7 +14,7 @@ const noSecretLogging = {
 export default tseslint.config(
   {
     ignores: [
-      'dist/',
+      '**/dist/',
       'android/',
       'node_modules/',
       'test-results/',
@@ -57,6 +57,7 @@ export default tseslint.config(
   {
     // Playwright fixtures: `use` is not a React hook, and `{}` is how a fixture takes no others.
     files: ['e2e/**', 'bench/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 );

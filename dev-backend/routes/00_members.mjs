@@ -263,7 +263,7 @@ export function register(backend, data) {
       return { json: loyaltyStatus('01', ['Bu telefon numarasına kayıtlı üye bulunamadı.']) };
     }
     if (String(Password ?? '') !== member.smsCode) {
-      return { json: loyaltyStatus('02', ['Doğrulama kodu hatalı.']) };
+      return { json: loyaltyStatus('02', ['Hatalı şifre girişi yaptınız.']) };
     }
     return {
       json: { ResponseData: memberRecord(member, { withLogin: true }), ...loyaltyStatus('00') },

@@ -19,40 +19,40 @@ export interface RawStore {
 }
 
 export class TypedKeyValueStore implements KeyValueStore {
-  constructor(private readonly raw: RawStore) {}
+  constructor(private readonly backing: RawStore) {}
 
   getString(key: string): Promise<string | null> {
-    return this.raw.get(key);
+    return this.backing.get(key);
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this.raw.set(key, value);
+    return this.backing.set(key, value);
   }
 
   async getInt(key: string): Promise<number | null> {
-    const value = await this.raw.get(key);
+    const value = await this.backing.get(key);
     return value !== null && /^-?\d+$/.test(value) ? Number(value) : null;
   }
 
   setInt(key: string, value: number): Promise<void> {
-    return this.raw.set(key, String(Math.trunc(value)));
+    return this.backing.set(key, String(Math.trunc(value)));
   }
 
   async getBool(key: string): Promise<boolean | null> {
-    const value = await this.raw.get(key);
+    const value = await this.backing.get(key);
     return value === 'true' ? true : value === 'false' ? false : null;
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.raw.set(key, value ? 'true' : 'false');
+    return this.backing.set(key, value ? 'true' : 'false');
   }
 
   remove(key: string): Promise<void> {
-    return this.raw.remove(key);
+    return this.backing.remove(key);
   }
 
   keys(): Promise<string[]> {
-    return this.raw.keys();
+    return this.backing.keys();
   }
 }
 

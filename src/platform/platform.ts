@@ -19,6 +19,7 @@ import {
   type StatusBarAdapter,
 } from './screen';
 import { MemorySecretStore, type SecretStore } from './secret_store';
+import { FakeSms, webSmsCode, type SmsCodeAdapter } from './sms_code';
 import { FakeLinks, webLinks, type LinksAdapter } from './links';
 import { FakePhotoPicker, webPhotos, type PhotoPickerAdapter } from './photos';
 import { FakeReview, webReview, type ReviewAdapter } from './review';
@@ -40,6 +41,7 @@ export interface Platform {
   review: ReviewAdapter;
   links: LinksAdapter;
   scanner: BarcodeScannerAdapter;
+  sms: SmsCodeAdapter;
 }
 
 /** The scriptable fakes that development and browser-test builds put on the page. */
@@ -49,6 +51,7 @@ export interface DeviceFakes {
   review: FakeReview;
   links: FakeLinks;
   scanner: FakeBarcodeScanner;
+  sms: FakeSms;
 }
 
 declare global {
@@ -60,10 +63,11 @@ declare global {
 let current: Platform | undefined;
 
 async function nativePlatform(): Promise<Platform> {
-  const [native, media, links] = await Promise.all([
+  const [native, media, links, sms] = await Promise.all([
     import('./native'),
     import('./native_media'),
     import('./native_links'),
+    import('./native_sms'),
   ]);
   return {
     keyValue: native.nativeKeyValue,
@@ -78,6 +82,7 @@ async function nativePlatform(): Promise<Platform> {
     review: links.nativeReview,
     links: links.nativeLinks,
     scanner: native.nativeBarcodeScanner,
+    sms: sms.nativeSmsCode,
   };
 }
 
@@ -91,6 +96,7 @@ function webPlatform(): Platform {
         review: new FakeReview(),
         links: new FakeLinks(),
         scanner: new FakeBarcodeScanner(),
+        sms: new FakeSms(),
       }
     : undefined;
   if (fakes) window.__dorviDevice = fakes;
@@ -107,6 +113,7 @@ function webPlatform(): Platform {
     review: fakes?.review ?? webReview,
     links: fakes?.links ?? webLinks,
     scanner: fakes?.scanner ?? new WebBarcodeScanner(),
+    sms: fakes?.sms ?? webSmsCode,
   };
 }
 
@@ -137,6 +144,7 @@ export function fakePlatform() {
     review: new FakeReview(),
     links: new FakeLinks(),
     scanner: new FakeBarcodeScanner(),
+    sms: new FakeSms(),
   } satisfies Platform;
 }
 

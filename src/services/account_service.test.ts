@@ -118,7 +118,7 @@ describe('AccountService', () => {
 
     it('fails on a wrong code and leaves the login state alone', async () => {
       await expect(new AccountService().postLogin(loginRequest(TR.mobile, '9999'))).rejects.toThrow(
-        'Doğrulama kodu hatalı.',
+        'Hatalı şifre girişi yaptınız.',
       );
       expect(currentAccount()).toBeUndefined();
     });

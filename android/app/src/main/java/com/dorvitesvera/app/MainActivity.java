@@ -1,5 +1,12 @@
 package com.dorvitesvera.app;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        registerPlugin(SmsUserConsentPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

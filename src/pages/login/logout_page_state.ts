@@ -1,0 +1,43 @@
+import { resetHomePopupFlags } from '../tabs/home_popup_flags';
+
+export interface LogoutPageDeps {
+  removeSecret(key: string): Promise<void>;
+  saveFlag(key: string, value: boolean): Promise<void>;
+  /** The point list, the year totals, the training-video list: what belongs to one member. */
+  clearMemberCaches(): Promise<void>;
+  /** The member's phone number of the login state ("null" without one). */
+  memberPhone(): string;
+  unsubscribe(topic: string): Promise<void>;
+  /** Opens "/" and removes every other page. */
+  openStartPageAlone(): void;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The logout: forgets the stored login and the member's caches, then starts again at "/". */
+export class LogoutPageState {
+  constructor(private readonly deps: LogoutPageDeps) {}
+
+  initState(): void {
+    void this._redirect();
+  }
+
+  async _redirect(): Promise<void> {
+    const d = this.deps;
+    // Awaited, so the start page that follows finds no token.
+    await d.removeSecret('').catch(() => undefined);
+    await d.removeSecret('TicketResponse').catch(() => undefined);
+    void d.saveFlag('mobileAppUserRegister', false).catch(() => undefined);
+    resetHomePopupFlags();
+    await d.clearMemberCaches().catch(() => undefined);
+    const phone = d.memberPhone();
+    if (phone !== '' && phone !== 'null') {
+      d.unsubscribe(phone).catch((error: unknown) => {
+        console.warn(`Topic unsubscription failed: ${messageOf(error)}`);
+      });
+    }
+    d.openStartPageAlone();
+  }
+}
