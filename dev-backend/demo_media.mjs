@@ -23,7 +23,7 @@ export function bannerSvg({
 <rect width="100%" height="100%" fill="url(#g)"/>
 <circle cx="${width - 90}" cy="70" r="150" fill="#ffffff" fill-opacity="0.08"/>
 <circle cx="70" cy="${height - 40}" r="110" fill="#ffffff" fill-opacity="0.06"/>
-<text x="48" y="${height / 2}" font-family="Open Sans, DejaVu Sans, sans-serif" font-size="40" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>
+<text x="48" y="${height / 2}" font-family="Open Sans, DejaVu Sans, sans-serif" font-size="${Math.min(40, Math.floor(((width - 96) * 1.8) / Math.max(title.length, 1)))}" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>
 <text x="48" y="${height / 2 + 48}" font-family="Open Sans, DejaVu Sans, sans-serif" font-size="24" fill="#e6ebfb">${escapeXml(subtitle)}</text>
 <text x="48" y="${height - 32}" font-family="Open Sans, DejaVu Sans, sans-serif" font-size="18" fill="#ffffff" fill-opacity="0.8">Dorvi Tesvera</text>
 </svg>`;

@@ -1,5 +1,5 @@
-// Checks of the header set each panel call must carry, and the loyalty credentials of each edition,
-// shared by the service route modules. The values are the made-up ones of .env.development.
+// Checks of the header set each panel call must carry, shared by the service route modules.
+// The panel's basic-authorisation pair is the made-up one of .env.development.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -34,15 +34,6 @@ export function panelAuthorization() {
   return `Basic ${Buffer.from(pair, 'utf8').toString('base64')}`;
 }
 
-export function editionCredentials(edition) {
-  const prefix = edition === 'kb' ? 'VITE_KB_' : 'VITE_TR_';
-  return {
-    clientKey: setting(`${prefix}CLIENT_KEY`),
-    terminalNo: setting(`${prefix}TERMINAL_NO`),
-    password: setting(`${prefix}PASSWORD`),
-  };
-}
-
 const APP_HEADERS = ['api-version', 'app-version', 'app-os', 'user'];
 
 function refuse(status, message) {
@@ -72,32 +63,6 @@ export function checkHeaderSet(req, set) {
   }
   if (unexpected.length > 0) return refuse(400, `Beklenmeyen başlık: ${unexpected.join(', ')}`);
   return undefined;
-}
-
-/** Loyalty envelope of a refusal. */
-export function loyaltyError(message, code = '99') {
-  return { json: { ResponseCode: code, ErrorMessages: [message], ResponseData: null } };
-}
-
-/** The XXX- credentials of the request's edition; returns the refusal, or undefined. */
-export function checkLoyaltyCredentials(req) {
-  const expected = editionCredentials(req.edition);
-  const h = req.headers;
-  if (
-    h['xxx-clientkey'] !== expected.clientKey ||
-    h['xxx-terminalno'] !== expected.terminalNo ||
-    h['xxx-password'] !== expected.password
-  ) {
-    return loyaltyError('Geçersiz istemci bilgisi.', '98');
-  }
-  return undefined;
-}
-
-/** The member of the request's edition named by its XXX-Token, or undefined. */
-export function memberByToken(data, req) {
-  const token = req.headers['xxx-token'];
-  if (typeof token !== 'string' || token === '' || token === 'null') return undefined;
-  return (data.members ?? []).find((m) => m.token === token && m.edition === req.edition);
 }
 
 export function memberByPhone(data, phone) {

@@ -1,5 +1,5 @@
 // Loyalty reference lists of both editions: provinces, districts, genders, garment sizes, card types.
-import { checkLoyaltyCredentials } from '../header_sets.mjs';
+import { refuseWrongCredentials } from './00_members.mjs';
 
 // Turkish provinces under their licence-plate codes.
 const TR_CITIES = [
@@ -190,9 +190,9 @@ export function seed(data) {
       ],
       bodyTypes: ['S', 'M', 'L', 'XL', 'XXL'].map((name, i) => ({ Id: i + 1, Name: name })),
       cardTypes: [
-        { Id: 11, Name: 'KKTC Usta' },
-        { Id: 12, Name: 'KKTC Gümüş Usta' },
-        { Id: 13, Name: 'KKTC Altın Usta' },
+        { Id: 1, Name: 'Usta' },
+        { Id: 2, Name: 'Gümüş Usta' },
+        { Id: 3, Name: 'Altın Usta' },
       ],
     },
   };
@@ -211,11 +211,11 @@ export function register(backend, data) {
   };
   for (const [path, pick] of Object.entries(lists)) {
     backend.loyalty('GET', path, (req) => {
-      return checkLoyaltyCredentials(req) ?? list(pick(data.parameters[req.edition]));
+      return refuseWrongCredentials(req) ?? list(pick(data.parameters[req.edition]));
     });
   }
   backend.loyalty('GET', /^parameters\/County\/\d+$/, (req) => {
     const cityId = Number(req.path.slice('parameters/County/'.length));
-    return checkLoyaltyCredentials(req) ?? list(data.parameters[req.edition].districts(cityId));
+    return refuseWrongCredentials(req) ?? list(data.parameters[req.edition].districts(cityId));
   });
 }

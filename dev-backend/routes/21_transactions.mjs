@@ -4,12 +4,7 @@
 // Demo product codes (any member, each usable once until refunded):
 //   22 characters: "DT" + product key + "L152025A0000" + two digits 01..20, e.g. DTIC2501L152025A000001
 //   8 digits: 1000NNNN (İç Cephe), 2000NNNN (Dış Cephe), 3000NNNN (Astar), 4000NNNN (Vernik), NNNN 0001..0020
-import {
-  checkLoyaltyCredentials,
-  editionCredentials,
-  loyaltyError,
-  memberByToken,
-} from '../header_sets.mjs';
+import { authorizeMember, EDITION_CREDENTIALS, loyaltyStatus } from './00_members.mjs';
 
 const PRODUCTS = [
   {
@@ -62,7 +57,7 @@ function productOf(code) {
 
 // A year and a bit of history, newest first, the same for every start of the server.
 function seededHistory(edition, now) {
-  const terminal = editionCredentials(edition).terminalNo;
+  const terminal = EDITION_CREDENTIALS[edition].terminalNo;
   const plan = [
     ['Satış', 'IC2501'],
     ['Kampanya', 'Bahar Kampanyası ek puanı'],
@@ -118,9 +113,14 @@ export function seed(data) {
   for (const member of data.members ?? []) {
     const history = seededHistory(member.edition, now);
     data.transactions[member.mobile] = history;
-    member.totalBonus = balanceOf(history);
-    member.totalGainedBonus = history.reduce((s, t) => s + Math.max(t.points, 0) + t.campaign, 0);
+    // The members module seeds the balance; the history only fills in where it gave none.
+    member.totalBonus ??= balanceOf(history);
+    member.totalGainedBonus ??= history.reduce((s, t) => s + Math.max(t.points, 0) + t.campaign, 0);
   }
+}
+
+function refuse(message, code) {
+  return { json: { ...loyaltyStatus(code, [message]), ResponseData: null } };
 }
 
 function ok(responseData) {
@@ -130,7 +130,7 @@ function ok(responseData) {
 function record(data, member, entry) {
   const history = (data.transactions[member.mobile] ??= []);
   history.unshift({
-    terminal: editionCredentials(member.edition).terminalNo,
+    terminal: EDITION_CREDENTIALS[member.edition].terminalNo,
     date: apiDate(new Date()),
     campaign: 0,
     ...entry,
@@ -145,13 +145,13 @@ function barcodesOf(body) {
 }
 
 export function register(backend, data) {
+  backend.log(
+    'demo product codes: DTIC2501L152025A000001 (..20), DTDC3002L152025A000001, 10000001 (..20), 20000001, 30000001, 40000001',
+  );
   // Every call needs the edition's credentials and a member's token.
   const withMember = (handler) => (req) => {
-    const refused = checkLoyaltyCredentials(req);
-    if (refused) return refused;
-    const member = memberByToken(data, req);
-    if (member === undefined) return loyaltyError('Geçersiz Müşteri Bilgisi', '99');
-    return handler(req, member);
+    const { member, answer } = authorizeMember(data, req);
+    return answer ?? handler(req, member);
   };
 
   backend.loyalty(
@@ -162,10 +162,9 @@ export function register(backend, data) {
       const start = dayOf(req.query.get('StartDate') ?? '');
       const end = dayOf(req.query.get('EndDate') ?? '');
       if (req.query.get('Page') !== '1' || !Number.isInteger(count) || count < 1) {
-        return loyaltyError('Geçersiz sayfa bilgisi.', '10');
+        return refuse('Geçersiz sayfa bilgisi.', '10');
       }
-      if (start === undefined || end === undefined)
-        return loyaltyError('Geçersiz tarih aralığı.', '10');
+      if (start === undefined || end === undefined) return refuse('Geçersiz tarih aralığı.', '10');
       const items = (data.transactions[member.mobile] ?? [])
         .filter((t) => t.date.slice(0, 10) >= start && t.date.slice(0, 10) <= end)
         .slice(0, count)
@@ -187,8 +186,7 @@ export function register(backend, data) {
       const start = dayOf(String(req.body?.startDate ?? ''));
       const end = dayOf(String(req.body?.endDate ?? ''));
       const kind = String(req.body?.bonusType ?? '');
-      if (start === undefined || end === undefined)
-        return loyaltyError('Geçersiz tarih aralığı.', '10');
+      if (start === undefined || end === undefined) return refuse('Geçersiz tarih aralığı.', '10');
       const totals = new Map();
       for (const t of data.transactions[member.mobile] ?? []) {
         const day = t.date.slice(0, 10);
@@ -212,8 +210,7 @@ export function register(backend, data) {
     'transaction/purchase',
     withMember((req, member) => {
       const codes = barcodesOf(req.body);
-      if (codes === undefined || codes.length === 0)
-        return loyaltyError('Barkod bilgisi eksik.', '10');
+      if (codes === undefined || codes.length === 0) return refuse('Barkod bilgisi eksik.', '10');
       const results = codes.map((code) => {
         const found = productOf(code);
         if (found === undefined) return { code, error: 'Geçersiz barkod numarası.' };
@@ -221,7 +218,7 @@ export function register(backend, data) {
         return { code, ...found };
       });
       const accepted = results.filter((r) => r.error === undefined);
-      if (accepted.length === 0) return loyaltyError(results[0].error, '20');
+      if (accepted.length === 0) return refuse(results[0].error, '20');
       for (const r of results) {
         if (r.error !== undefined) continue;
         data.usedCodes.set(r.code, { mobile: member.mobile, product: r.product });
@@ -252,8 +249,7 @@ export function register(backend, data) {
     'transaction/refund',
     withMember((req, member) => {
       const codes = barcodesOf(req.body);
-      if (codes === undefined || codes.length === 0)
-        return loyaltyError('Barkod bilgisi eksik.', '10');
+      if (codes === undefined || codes.length === 0) return refuse('Barkod bilgisi eksik.', '10');
       const results = codes.map((code) => {
         const used = data.usedCodes.get(code);
         if (used === undefined || used.mobile !== member.mobile) {
@@ -262,7 +258,7 @@ export function register(backend, data) {
         return { code, product: used.product };
       });
       const accepted = results.filter((r) => r.error === undefined);
-      if (accepted.length === 0) return loyaltyError(results[0].error, '21');
+      if (accepted.length === 0) return refuse(results[0].error, '21');
       for (const r of accepted) {
         data.usedCodes.delete(r.code);
         record(data, member, {
@@ -291,8 +287,7 @@ export function register(backend, data) {
     'transaction/LoadEducationBonus',
     withMember((req, member) => {
       const text = String(req.body?.Bonus ?? '');
-      if (!/^\d+$/.test(text) || Number(text) <= 0)
-        return loyaltyError('Geçersiz puan bilgisi.', '10');
+      if (!/^\d+$/.test(text) || Number(text) <= 0) return refuse('Geçersiz puan bilgisi.', '10');
       const bonus = Number(text);
       record(data, member, {
         txType: 'Eğitim',

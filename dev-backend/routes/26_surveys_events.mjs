@@ -51,19 +51,23 @@ function productName(data, key) {
 
 /** What the panel knows of a member for the event pages. */
 function eventProfile(data, member) {
-  const profile = member.profile ?? {};
+  const contact = member.profile?.ContactInfo ?? {};
+  const lists = data.parameters?.[member.edition];
+  const city = lists?.cities.find((c) => c.Id === contact.City_ID);
+  const county = city && lists.districts(city.Id).find((d) => d.Id === contact.County_ID);
   return {
     phone: member.mobile,
-    customer_no: String(member.customerNo ?? profile.CustomerNo ?? ''),
+    customer_no: String(member.profile?.CustomerNo ?? ''),
     region: member.edition,
     firstname: member.firstName ?? '',
     lastname: member.lastName ?? '',
-    city_name: String(member.cityName ?? (member.edition === 'kb' ? 'Lefkoşa' : 'İstanbul')),
-    county_name: String(member.countyName ?? (member.edition === 'kb' ? 'Gönyeli' : 'Kadıköy')),
+    city_name: city?.Name ?? '',
+    county_name: county?.Name ?? '',
   };
 }
 
 export function register(backend, data) {
+  backend.log('demo event QR codes: DORVIBOYA-QX7K2M-5, DORVIBOYA-LM3P9D-6');
   const auth = (handler) => (req) => checkHeaderSet(req, 'auth') ?? handler(req);
 
   backend.panel(

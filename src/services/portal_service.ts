@@ -3,6 +3,7 @@
  * nothing: transport failures reach the caller unchanged, and an answer with `status` "ERROR"
  * that arrives as a success is returned as a record for the caller to judge.
  */
+import { RegisterSignupResponse, type RegisterSignupRequest } from '../entities/account/register';
 import { asObject, type FieldMap, type JsonObject } from '../entities/base';
 import { ContactUsResponse, type ContactUsRequest } from '../entities/notification/contact_us';
 import {
@@ -188,6 +189,12 @@ export class PortalService extends BaseService {
   ): Promise<DigitalConfirmationSubscribeResponse> {
     const answer = await this.postAuth('digital_confirmation/subscribe', request);
     return readAnswer(answer, (v) => DigitalConfirmationSubscribeResponse.map(v));
+  }
+
+  /** The panel's own record of a sign-up. */
+  async postRegisterSignup(request: RegisterSignupRequest): Promise<RegisterSignupResponse> {
+    const answer = await this.postAuth('auth/signup/v2', request);
+    return readAnswer(answer, (v) => RegisterSignupResponse.map(v));
   }
 
   // ---- surveys and events ----

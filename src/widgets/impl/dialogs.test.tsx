@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pressBack } from '../../test/overlays';
+import { cleanupAll, pressBack } from '../../test/overlays';
 import { Dialogs, errorSnackBarText, infoSnackBarText } from './dialogs';
+
+afterEach(cleanupAll);
 
 function shownAlerts(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('ion-alert')].filter(

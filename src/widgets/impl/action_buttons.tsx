@@ -1,0 +1,66 @@
+import { IonButton } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { ConfigData } from '../../commons/config';
+import './form_fields.css';
+
+interface ButtonProps {
+  /** Absent: the button is drawn disabled and reacts to nothing. */
+  onPressed?: () => void;
+  children: ReactNode;
+  className?: string;
+  /** "submit" sends the surrounding form. */
+  type?: 'button' | 'submit';
+}
+
+export interface PositiveActionButtonProps extends ButtonProps {
+  /** The button's colour; as a rule `ConfigData.COLOR_BLUE`. */
+  color?: string;
+}
+
+/** The main action: a raised, fully rounded button with white text. */
+export function PositiveActionButton({
+  onPressed,
+  children,
+  color = ConfigData.COLOR_BLUE,
+  className,
+  type = 'button',
+}: PositiveActionButtonProps) {
+  return (
+    <IonButton
+      mode="md"
+      className={['dt-positive-button', className].filter(Boolean).join(' ')}
+      style={{ '--dt-button-color': color }}
+      disabled={onPressed === undefined}
+      type={type}
+      onClick={() => onPressed?.()}
+    >
+      {children}
+    </IonButton>
+  );
+}
+
+export interface NegativeActionButtonProps extends ButtonProps {
+  backgroundColor: string;
+}
+
+/** A flat secondary action in its own colour, without highlight or elevation. */
+export function NegativeActionButton({
+  onPressed,
+  children,
+  backgroundColor,
+  className,
+  type = 'button',
+}: NegativeActionButtonProps) {
+  return (
+    <IonButton
+      mode="md"
+      className={['dt-negative-button', className].filter(Boolean).join(' ')}
+      style={{ '--dt-button-color': backgroundColor }}
+      disabled={onPressed === undefined}
+      type={type}
+      onClick={() => onPressed?.()}
+    >
+      {children}
+    </IonButton>
+  );
+}

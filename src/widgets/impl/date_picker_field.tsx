@@ -1,0 +1,118 @@
+import { IonDatetime, IonInput, IonModal } from '@ionic/react';
+import { format } from 'date-fns';
+import { useCallback, useState, type ReactNode } from 'react';
+import { LOCALE } from '../../commons/config';
+import type { FieldValidator } from '../../utils/validator';
+import { useFormField } from './form';
+import type { FocusNode } from './text_editing_controller';
+import './form_fields.css';
+
+const LONG_DATE = new Intl.DateTimeFormat(LOCALE, {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+});
+
+/** A date as the field shows it: day, full Turkish month name, year ("5 Mart 2024"). */
+export function turkishLongDate(date: Date): string {
+  return LONG_DATE.format(date);
+}
+
+function isoDay(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+function fromIsoDay(value: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!match) return undefined;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+export interface MyTextFieldDatePickerProps {
+  labelText?: string;
+  /** The date shown at first; taken once. */
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  focusNode?: FocusNode;
+  onDateChanged: (date: Date) => void;
+  /** Checks the shown text. */
+  validator?: FieldValidator<string>;
+  suffixIcon?: ReactNode;
+  className?: string;
+}
+
+/** A read-only field with the chosen date in Turkish; a tap opens the date picker. */
+export function MyTextFieldDatePicker(props: MyTextFieldDatePickerProps) {
+  const [selected, setSelected] = useState(props.initialDate);
+  const [open, setOpen] = useState(false);
+  const text = turkishLongDate(selected);
+  const { errorText, changed } = useFormField({
+    value: text,
+    validator: props.validator,
+    autovalidateMode: 'onUserInteraction',
+  });
+  const { focusNode, onDateChanged } = props;
+  const ref = useCallback(
+    (el: HTMLIonInputElement | null) => focusNode?.attach(el ?? undefined),
+    [focusNode],
+  );
+
+  const picked = (value: string | string[] | null | undefined) => {
+    const date = typeof value === 'string' ? fromIsoDay(value) : undefined;
+    // The same moment changes nothing; a starting date with a time of day differs from its day.
+    if (date === undefined || date.getTime() === selected.getTime()) return;
+    setSelected(date);
+    changed();
+    onDateChanged(date);
+  };
+
+  return (
+    <>
+      <IonInput
+        ref={ref}
+        mode="md"
+        className={[
+          'dt-field',
+          'dt-date-field',
+          errorText !== undefined ? 'ion-invalid ion-touched' : '',
+          props.className ?? '',
+        ]
+          .filter(Boolean)
+          .join(' ')}
+        fill="outline"
+        labelPlacement="floating"
+        label={props.labelText}
+        value={text}
+        readonly
+        enterkeyhint="next"
+        helperText=" "
+        errorText={errorText}
+        onClick={() => setOpen(true)}
+      >
+        {props.suffixIcon !== undefined && (
+          <span slot="end" className="dt-field__icon">
+            {props.suffixIcon}
+          </span>
+        )}
+      </IonInput>
+      <IonModal className="dt-date-modal" isOpen={open} onDidDismiss={() => setOpen(false)}>
+        {open && (
+          <IonDatetime
+            mode="md"
+            presentation="date"
+            locale={LOCALE}
+            firstDayOfWeek={1}
+            value={isoDay(selected)}
+            min={isoDay(props.firstDate)}
+            max={isoDay(props.lastDate)}
+            showDefaultButtons
+            doneText="Tamam"
+            cancelText="İptal"
+            onIonChange={(e) => picked(e.detail.value)}
+          />
+        )}
+      </IonModal>
+    </>
+  );
+}

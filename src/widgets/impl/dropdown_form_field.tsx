@@ -1,0 +1,78 @@
+import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useState } from 'react';
+import { useFormField, type AutovalidateMode } from './form';
+import './form_fields.css';
+
+/** One choice of a drop-down. */
+export interface DropdownItem<T> {
+  value: T;
+  label: string;
+}
+
+export interface DropdownFormFieldProps<T> {
+  labelText?: string;
+  /** Shown while no value is chosen. */
+  hintText?: string;
+  /** The starting value. */
+  value?: T;
+  items: readonly DropdownItem<T>[];
+  onChanged: (value: T) => void;
+  validator?: (value: T | undefined) => string | undefined;
+  /** The button fills the field's width. */
+  isExpanded?: boolean;
+  autovalidateMode?: AutovalidateMode;
+  /** Whether two values are the same choice; `===` unless given. */
+  equals?: (a: T, b: T) => boolean;
+  className?: string;
+}
+
+/** A form field choosing one of `items`, in the shared rounded frame. */
+export function DropdownFormField<T>(props: DropdownFormFieldProps<T>) {
+  const { items, equals = (a: T, b: T) => a === b } = props;
+  const [chosen, setChosen] = useState<T | undefined>(props.value);
+  const { errorText, changed } = useFormField({
+    value: chosen,
+    validator: props.validator,
+    autovalidateMode: props.autovalidateMode,
+  });
+  const shown = chosen ?? props.value;
+  const index = shown === undefined ? -1 : items.findIndex((item) => equals(item.value, shown));
+
+  const choose = (picked: unknown) => {
+    const item = typeof picked === 'string' ? items[Number(picked)] : undefined;
+    if (item === undefined) return;
+    setChosen(item.value);
+    changed();
+    props.onChanged(item.value);
+  };
+
+  return (
+    <IonSelect
+      mode="md"
+      className={[
+        'dt-field',
+        'dt-dropdown-field',
+        props.isExpanded ? 'dt-dropdown-field--expanded' : '',
+        errorText !== undefined ? 'ion-invalid ion-touched' : '',
+        props.className ?? '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
+      fill="outline"
+      labelPlacement="floating"
+      label={props.labelText}
+      placeholder={props.hintText}
+      errorText={errorText}
+      interface="popover"
+      interfaceOptions={{ size: 'cover', cssClass: 'dt-dropdown-popover' }}
+      value={index >= 0 ? String(index) : undefined}
+      onIonChange={(e) => choose(e.detail.value)}
+    >
+      {items.map((item, i) => (
+        <IonSelectOption key={i} value={String(i)}>
+          {item.label}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
