@@ -98,7 +98,7 @@ describe('loading the questions', () => {
       ['Soru 1', 'decimal'],
       ['Soru 2', 'number'],
     ]);
-    expect(state.texts).toEqual(['', '']);
+    expect(state.controllers.map((c) => c.text)).toEqual(['', '']);
     expect(state.busy).toBe(false);
     expect(state).toMatchObject({ cityName: 'İstanbul', districtName: 'Kadıköy' });
   });
@@ -167,14 +167,15 @@ describe('moving between questions', () => {
 
     await state.saveSurvey();
     expect(state.currentIndex).toBe(0);
-    expect(state.fieldErrors[0]).toBe('Bu alan gerekli');
     expect(deps.showIncomplete).toHaveBeenCalledWith(INCOMPLETE_MESSAGE);
+    state.controllers[0].text = '   ';
+    await state.saveSurvey();
+    expect(state.currentIndex).toBe(0);
 
-    state.setText(0, 'iyi');
-    expect(state.fieldErrors[0]).toBeUndefined();
+    state.controllers[0].text = 'iyi';
     await state.saveSurvey();
     expect(state).toMatchObject({ currentIndex: 1, lastMove: FORWARD_MOVE });
-    state.setText(1, 'orta');
+    state.controllers[1].text = 'orta';
     await state.saveSurvey();
     expect(state.currentIndex).toBe(2);
 
@@ -196,7 +197,7 @@ describe('moving between questions', () => {
   it('a survey of one question sends at once', async () => {
     const deps = makeDeps({}, ['string']);
     const state = await loaded(deps);
-    state.setText(0, 'Çok iyi');
+    state.controllers[0].text = 'Çok iyi';
     await state.saveSurvey();
     expect(deps.postSurveyAnswers).toHaveBeenCalledTimes(1);
   });
@@ -206,9 +207,9 @@ describe('sending the answers', () => {
   it('sends converted answers with the member and product data, thanks and closes', async () => {
     const deps = makeDeps();
     const state = await loaded(deps);
-    state.setText(0, '1.234,56');
+    state.controllers[0].text = '1.234,56';
     await state.saveSurvey();
-    state.setText(1, '007');
+    state.controllers[1].text = '007';
     await state.saveSurvey();
 
     expect(deps.postSurveyAnswers).toHaveBeenCalledWith({
@@ -238,13 +239,13 @@ describe('sending the answers', () => {
         .mockResolvedValueOnce({ status: 'OK' }),
     });
     const state = await loaded(deps);
-    state.setText(0, '1.234,56');
+    state.controllers[0].text = '1.234,56';
     await state.saveSurvey();
-    state.setText(1, '0042');
+    state.controllers[1].text = '0042';
     await state.saveSurvey();
 
     expect(deps.alert).toHaveBeenCalledWith('Bilgilendirme', 'Sunucuya bağlanılamadı.');
-    expect(state.texts).toEqual(['1.234,56', '42']);
+    expect(state.controllers.map((c) => c.text)).toEqual(['1.234,56', '42']);
     expect(state.busy).toBe(false);
     expect(deps.close).not.toHaveBeenCalled();
 
@@ -258,13 +259,13 @@ describe('sending the answers', () => {
   it('an answer other than "OK" shows nothing and keeps the page', async () => {
     const deps = makeDeps({ postSurveyAnswers: vi.fn(() => Promise.resolve({ status: 'ERROR' })) });
     const state = await loaded(deps);
-    state.setText(0, '12,50');
+    state.controllers[0].text = '12,50';
     await state.saveSurvey();
-    state.setText(1, '3');
+    state.controllers[1].text = '3';
     await state.saveSurvey();
     expect(deps.alert).not.toHaveBeenCalled();
     expect(deps.close).not.toHaveBeenCalled();
-    expect(state.texts[0]).toBe('12,50');
+    expect(state.controllers[0].text).toBe('12,50');
     expect(state.busy).toBe(false);
   });
 
@@ -282,7 +283,7 @@ describe('sending the answers', () => {
       ['string'],
     );
     const state = await loaded(deps);
-    state.setText(0, 'iyi');
+    state.controllers[0].text = 'iyi';
     const first = state.saveSurvey();
     await state.saveSurvey();
     expect(state.busy).toBe(true);

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Validator } from '../utils/validator';
+import { FormState } from '../widgets/impl/form';
+import { TextEditingController } from '../widgets/impl/text_editing_controller';
 import { answerText, amountToShown, Question } from './survey_question';
 
 export const SURVEY_ORGANIZATION = 'DORVIBOYA';
@@ -110,13 +112,14 @@ export class SurveyPageState {
   lastMove: PageMove = JUMP;
   questions: Question[] = [];
   answers: string[] = [];
-  /** The answer fields' texts, one per question. */
-  texts: string[] = [];
-  /** The message under each answer field, once the member has typed or moved on. */
-  fieldErrors: (string | undefined)[] = [];
+  /** One answer field's text per question. */
+  controllers: TextEditingController[] = [];
+  /** One form per question page. */
+  formKeys: FormState[] = [];
+  /** The answer fields' rule. */
+  readonly answerValidator = new Validator().required();
 
   private disposed = false;
-  private readonly validator = new Validator().required();
 
   constructor(
     private readonly deps: SurveyPageDeps,
@@ -132,9 +135,8 @@ export class SurveyPageState {
       lastMove: observableRef,
       questions: observableRef,
       answers: observableRef,
-      texts: observable,
-      fieldErrors: observable,
-      setText: action,
+      controllers: observableRef,
+      formKeys: observableRef,
       goTo: action,
     });
   }
@@ -181,8 +183,8 @@ export class SurveyPageState {
         this.questions = first.Questions.map(
           (q) => new Question(q.Title, Question.keyboardFor(q.Answer_Type)),
         );
-        this.texts = this.questions.map(() => '');
-        this.fieldErrors = this.questions.map(() => undefined);
+        this.formKeys = this.questions.map(() => new FormState());
+        this.controllers = this.questions.map(() => new TextEditingController());
       }
       this.busy = false;
     });
@@ -216,11 +218,6 @@ export class SurveyPageState {
     }
   }
 
-  setText(index: number, text: string): void {
-    this.texts[index] = text;
-    this.fieldErrors[index] = this.validator.validate(text);
-  }
-
   private goTo(index: number, move: PageMove): void {
     this.lastMove = move;
     this.currentIndex = index;
@@ -247,11 +244,9 @@ export class SurveyPageState {
   async saveSurvey(): Promise<void> {
     const index = this.currentIndex;
     if (index >= this.questions.length) return;
-    const error = this.validator.validate(this.texts[index]);
-    runInAction(() => {
-      this.fieldErrors[index] = error;
-    });
-    if (error !== undefined) {
+    // The form shows the field's message; the rule is checked here too, field or not.
+    const shown = this.formKeys[index].validate();
+    if (!shown || this.answerValidator.validate(this.controllers[index].text) !== undefined) {
       this.deps.showIncomplete(INCOMPLETE_MESSAGE);
       return;
     }
@@ -268,10 +263,10 @@ export class SurveyPageState {
     runInAction(() => {
       this.busy = true;
       this.questions.forEach((question, i) => {
-        const text = this.texts[i];
-        if (text === '') return;
-        const converted = answerText(question.keyboardType, text);
-        this.texts[i] = converted;
+        const controller = this.controllers[i];
+        if (controller.text === '') return;
+        const converted = answerText(question.keyboardType, controller.text);
+        controller.text = converted;
         answers.push(converted);
       });
       this.answers = answers;
@@ -320,8 +315,9 @@ export class SurveyPageState {
   private showAmountsAgain(): void {
     runInAction(() => {
       this.questions.forEach((question, i) => {
-        if (question.keyboardType === 'decimal' && this.texts[i] !== '') {
-          this.texts[i] = amountToShown(this.texts[i]);
+        const controller = this.controllers[i];
+        if (question.keyboardType === 'decimal' && controller.text !== '') {
+          controller.text = amountToShown(controller.text);
         }
       });
     });

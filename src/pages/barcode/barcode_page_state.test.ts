@@ -96,7 +96,7 @@ async function typeAndSubmit(
   code: string,
 ) {
   state.initState();
-  state.setFieldText(code);
+  state.codeController.text = code;
   const done = state._submit();
   await vi.advanceTimersByTimeAsync(0);
   return done;
@@ -203,7 +203,7 @@ describe('earning points with a typed code', () => {
     const { deps } = makeDeps();
     const state = new BarcodeManuelAddPageState(deps);
     await typeAndSubmit(state, typed);
-    expect(state.fieldError).toBe(message);
+    expect(state.codeValidator.validate(typed)).toBe(message);
     expect(state.busy).toBe(false);
     expect(deps.postPurchase).not.toHaveBeenCalled();
   });
@@ -216,17 +216,7 @@ describe('earning points with a typed code', () => {
     const { deps } = makeDeps();
     const state = new BarcodeManuelAddPageState(deps);
     await typeAndSubmit(state, typed);
-    expect(state.fieldError).toBeUndefined();
     expect(deps.postPurchase).toHaveBeenCalledWith([sent]);
-  });
-
-  it('shows the field message as soon as the member types', () => {
-    const state = new BarcodeManuelAddPageState(makeDeps().deps);
-    state.setFieldText('abc');
-    expect(state.fieldText).toBe('ABC');
-    expect(state.fieldError).toBe('Barkod numarası 8 veya 22 haneli olmalıdır');
-    state.setFieldText('abcdefgh');
-    expect(state.fieldError).toBeUndefined();
   });
 
   it('a "00" answer with 0 points: result in place, copy sent, no review, survey or refresh', async () => {
@@ -295,7 +285,7 @@ describe('earning points with a typed code', () => {
     });
     const state = new BarcodeManuelAddPageState(deps);
     state.initState();
-    state.setFieldText('10000001');
+    state.codeController.text = '10000001';
     void state._submit();
     await vi.advanceTimersByTimeAsync(0);
     expect(deps.alert).toHaveBeenCalledWith('Bilgilendirme', 'Anket servisi yok');

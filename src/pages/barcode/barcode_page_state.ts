@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   SCAN_CANCELLED,
   ScannerError,
@@ -7,6 +7,8 @@ import {
 } from '../../platform/barcode_scanner';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { Validator } from '../../utils/validator';
+import { FormState } from '../../widgets/impl/form';
+import { TextEditingController } from '../../widgets/impl/text_editing_controller';
 import {
   codeFromScannedText,
   messageOf,
@@ -464,21 +466,16 @@ export abstract class ScanCodePageState extends BarcodePageState {
 
 /** The typing pages: one code field checked as the member types. */
 export abstract class ManuelCodePageState extends BarcodePageState {
+  /** The page's form with its one field. */
+  readonly formKey = new FormState();
+  readonly codeController = new TextEditingController();
+  /** The field's rules: "Bu alan gerekli", then 8 or 22 characters. */
+  readonly codeValidator = new Validator().required().barcodeSize();
   typedCode = '';
-  /** The field's text as shown, upper-cased. */
-  fieldText = '';
-  /** The message under the field, once the member has typed or submitted. */
-  fieldError: string | undefined = undefined;
-  private readonly validator = new Validator().required().barcodeSize();
 
   constructor(deps: BarcodePageDeps, kind: CodeKind) {
     super(deps, kind);
-    makeObservable(this, {
-      typedCode: observable,
-      fieldText: observable,
-      fieldError: observable,
-      setFieldText: action,
-    });
+    makeObservable(this, { typedCode: observable });
   }
 
   initState(): void {
@@ -489,23 +486,19 @@ export abstract class ManuelCodePageState extends BarcodePageState {
     super.dispose();
     runInAction(() => {
       this.typedCode = '';
-      this.fieldText = '';
+      this.codeController.clear();
     });
   }
 
-  setFieldText(text: string): void {
-    this.fieldText = upperCaseCode(text);
-    this.fieldError = this.validator.validate(this.fieldText);
-  }
-
+  /** The submit button: saves and checks the form, then sends the code without outer blanks. */
   async _submit(): Promise<void> {
     if (this.busy || this.finished) return;
-    const error = this.validator.validate(this.fieldText);
     runInAction(() => {
-      this.typedCode = this.fieldText;
-      this.fieldError = error;
+      this.typedCode = upperCaseCode(this.codeController.text);
     });
-    if (error !== undefined) return;
+    // The form shows the field's message; the rules are checked here too, field or not.
+    const shown = this.formKey.validate();
+    if (!shown || this.codeValidator.validate(this.typedCode) !== undefined) return;
     await this.sendCode(this.typedCode.trim());
   }
 }
