@@ -109,8 +109,8 @@ export interface ConfirmTwo {
   positiveLabel: string;
   title: string;
   message: string;
-  onNegative(): void;
-  onPositive(): void;
+  onNegative: () => void;
+  onPositive: () => void;
 }
 
 /** What the code pages use of the services, the dialogs, the navigator and the device. */
