@@ -92,6 +92,10 @@ export class DevBackend {
   }
 
   async handle(req, res) {
+    let logged;
+    res.on('finish', () => {
+      if (logged) logged.answeredAt = performance.now();
+    });
     const chunks = [];
     for await (const chunk of req) chunks.push(chunk);
     const raw = Buffer.concat(chunks);
@@ -100,6 +104,8 @@ export class DevBackend {
     const isMultipart = (contentType ?? '').startsWith('multipart/');
     const text = isMultipart ? '' : raw.toString('utf8');
     const entry = {
+      // Milliseconds on this process's clock; the benchmark reads which request waited on which.
+      receivedAt: performance.now(),
       method: req.method ?? 'GET',
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
@@ -109,6 +115,7 @@ export class DevBackend {
     };
 
     if (url.pathname.startsWith('/__dev/')) return this.control(entry, res);
+    logged = entry;
 
     let routes = this.panelRoutes;
     let path = url.pathname.replace(/^\/api\//, '');

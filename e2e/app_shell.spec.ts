@@ -1,4 +1,5 @@
 import { expect, pushNamed, test } from './fixtures';
+import { LoginPageObject } from './pages/login_page';
 import { UnknownPageObject } from './pages/unknown_page';
 
 test('the app starts at "/" in Turkish and opens unknown names on the fallback page', async ({
@@ -7,18 +8,18 @@ test('the app starts at "/" in Turkish and opens unknown names on the fallback p
   await page.goto('/');
   await expect(page).toHaveTitle('Dorvi Tesvera');
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
-  await expect(page.locator('.unknown-page')).toHaveCount(1);
+  await expect(new LoginPageObject(page).phoneInput).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('start.png') });
 
   await pushNamed(page, '/no-such-page');
-  await expect(page.locator('.unknown-page')).toHaveCount(2);
+  await expect(page.locator('.unknown-page')).toHaveCount(1);
   const fallback = new UnknownPageObject(page);
   await expect(fallback.title).toBeVisible();
   await expect(fallback.text).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('unknown-page.png') });
 
   await fallback.backButton.click();
-  await expect(page.locator('.unknown-page')).toHaveCount(1);
+  await expect(page.locator('.unknown-page')).toHaveCount(0);
 });
 
 test.describe('with a push service that never answers', () => {
@@ -40,6 +41,6 @@ test.describe('with a push service that never answers', () => {
       });
     });
     await page.goto('/');
-    await expect(page.locator('.unknown-page')).toHaveCount(1, { timeout: 15_000 });
+    await expect(new LoginPageObject(page).phoneInput).toBeVisible({ timeout: 15_000 });
   });
 });

@@ -30,20 +30,37 @@ const BarcodeManuelRemovePage = lazy(() =>
 const SurveyPage = lazy(() =>
   import('./pages/survey_page').then((m) => ({ default: m.SurveyPage })),
 );
+const RedirectPage = lazy(() =>
+  import('./pages/redirect_page').then((m) => ({ default: m.RedirectPage })),
+);
+const LoginPage = lazy(() =>
+  import('./pages/login/login_page').then((m) => ({ default: m.LoginPage })),
+);
+const LoginSmsCodePage = lazy(() =>
+  import('./pages/login/login_sms_code_page').then((m) => ({ default: m.LoginSmsCodePage })),
+);
+const LogoutPage = lazy(() =>
+  import('./pages/login/logout_page').then((m) => ({ default: m.LogoutPage })),
+);
+const TemplatePage = lazy(() =>
+  import('./pages/tabs/template_page').then((m) => ({ default: m.TemplatePage })),
+);
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet
  * shows the fallback page; "/update" has no page of its own.
  */
 export const ROUTES: Readonly<Record<string, PageBuilder>> = {
-  '/': unknown,
-  '/login': unknown,
+  '/': () => <RedirectPage />,
+  '/login': (s) => (
+    <LoginPage redirectRoute={typeof s.arguments === 'string' ? s.arguments : undefined} />
+  ),
   '/signup': unknown,
   '/login/kvkk': unknown,
   '/login/uyelik-sozlesmesi': unknown,
-  '/logout': unknown,
-  '/login-sms-code': unknown,
-  '/home': unknown,
+  '/logout': () => <LogoutPage />,
+  '/login-sms-code': (s) => <LoginSmsCodePage args={s.arguments} />,
+  '/home': () => <TemplatePage tabIndex={0} />,
   '/article-detail': unknown,
   '/campain-detail': unknown,
   '/profile': unknown,

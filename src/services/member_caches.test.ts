@@ -4,6 +4,8 @@ import { PointListResponse } from '../entities/point/point_list_response';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { fakePlatform, setPlatform } from '../platform/platform';
 import { resetServiceCaches } from '../test/service_fixtures';
+import { EducationVideoListResponse } from '../entities/education_video/education_video_list';
+import { educationVideoListCache, setEducationVideoListCache } from './education_video_cache';
 import { listCaches } from './list_caches';
 import { CACHED_BONUSES_KEY, clearMemberCaches, registerMemberCache } from './member_caches';
 
@@ -37,6 +39,12 @@ describe('clearMemberCaches', () => {
     expect(listCaches.pointListCache).toBeUndefined();
     expect(videos).toBeUndefined();
     expect(await store.keys()).toEqual(['cached_city_list']);
+  });
+
+  it('forgets the training-video list', async () => {
+    setEducationVideoListCache(EducationVideoListResponse.fromJson({ status: 'OK', data: [] }));
+    await clearMemberCaches();
+    expect(educationVideoListCache()).toBeUndefined();
   });
 
   it('never fails, even when the device store cannot be opened', async () => {

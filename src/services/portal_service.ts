@@ -45,6 +45,8 @@ import {
 import { appConfigCache, setAppConfigCache } from './app_config_cache';
 import { panelBaseUrl, portalBasicAuthHeader, regionCode } from './backend_settings';
 import { BaseService, readAnswer } from './base';
+import { PortalContestCalls } from './portal_contest_calls';
+import { PortalEducationCalls } from './portal_education_calls';
 
 /** A request record the panel takes as a `prepare` body. */
 interface RequestRecord {
@@ -53,7 +55,8 @@ interface RequestRecord {
 
 const segment = (value: string | number): string => encodeURIComponent(String(value));
 
-export class PortalService extends BaseService {
+/** The training-video and contest calls live in their own modules (portal_*_calls). */
+export class PortalService extends PortalContestCalls(PortalEducationCalls(BaseService)) {
   constructor() {
     super();
     return this.sharedInstance();

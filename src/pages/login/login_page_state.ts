@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Validator } from '../../utils/validator';
 import { errorText } from '../../utils/error_text';
+import type { Validator } from '../../utils/validator';
+import { FormState } from '../../widgets/impl/form';
+import { FocusNode, TextEditingController } from '../../widgets/impl/text_editing_controller';
 
 /** What the login page reads of the panel's version answer. */
 export interface AppVersionInfo {
@@ -40,11 +42,9 @@ export class LoginPageState {
   loading = false;
   /** The masked text as the form saved it; during a submit, the ten digits. */
   phoneNumber: string | undefined = undefined;
-  /** The phone field's text (its controller). */
-  phoneText = '';
+  readonly phoneController = new TextEditingController();
+  readonly focusNode = new FocusNode();
   phoneFocused = false;
-  /** The field checks itself once the member has typed or a submit was tried. */
-  phoneTouched = false;
   installedBuildNumber: number | undefined = undefined;
   androidVersion: number | undefined = undefined;
   forceUpdate = false;
@@ -55,8 +55,15 @@ export class LoginPageState {
   constructor(
     readonly redirectRoute: string | null | undefined,
     private readonly deps: LoginPageDeps,
+    readonly form: FormState = new FormState(),
   ) {
-    makeAutoObservable<this, 'deps' | 'disposed'>(this, { deps: false, disposed: false });
+    makeAutoObservable<this, 'deps' | 'disposed' | 'form' | 'focusNode' | 'phoneController'>(this, {
+      deps: false,
+      disposed: false,
+      form: false,
+      focusNode: false,
+      phoneController: false,
+    });
   }
 
   initState(): void {
@@ -67,19 +74,19 @@ export class LoginPageState {
     this.disposed = true;
   }
 
-  get phoneError(): string | undefined {
-    return this.phoneTouched ? this.deps.phoneValidator.validate(this.phoneText) : undefined;
-  }
-
-  setPhoneText(text: string): void {
-    if (text !== this.phoneText) this.phoneTouched = true;
-    this.phoneText = text;
+  get phoneValidator(): Validator {
+    return this.deps.phoneValidator;
   }
 
   /** Losing the focus trims the field's text; every focus change redraws the page. */
   _onFocusChange(focused: boolean): void {
     this.phoneFocused = focused;
-    if (!focused) this.phoneText = this.phoneText.trim();
+    if (!focused) this.phoneController.text = this.phoneController.text.trim();
+  }
+
+  /** The field's save handler. */
+  onPhoneSaved(text: string): void {
+    this.phoneNumber = text;
   }
 
   async checkAppVersion(): Promise<void> {
@@ -125,11 +132,10 @@ export class LoginPageState {
 
   async _submit(): Promise<void> {
     if (this.loading || this.updateRequired) return;
-    this.phoneNumber = this.phoneText;
-    this.phoneTouched = true;
-    if (this.deps.phoneValidator.validate(this.phoneNumber) !== undefined) return;
+    this.form.save();
+    if (!this.form.validate()) return;
     this.loading = true;
-    const digits = this.phoneNumber.replace(/\D/g, '');
+    const digits = (this.phoneNumber ?? '').replace(/\D/g, '');
     this.phoneNumber = digits;
     try {
       await this.deps.selectEdition(Number.parseInt(digits, 10));

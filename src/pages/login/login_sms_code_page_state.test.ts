@@ -164,8 +164,35 @@ describe('LoginSmsCodePageState login completion', () => {
     const store: KeyValueStore = f.device.keyValue;
     expect(await store.getString(LOGIN_EDITION_KEY)).toBe('kb');
     expect(editionInForce()).toBe('kb');
-    // The demo member's card type and district are not in the Cyprus lists: empty names, no alert.
-    expect(f.backend.requests.at(-1)?.body).toMatchObject({ region: 'kb', segment: '' });
+    expect(f.backend.requests.at(-1)?.body).toMatchObject({ region: 'kb' });
+    expect(h.opened).toEqual([null]);
+  });
+
+  it.each([
+    {
+      case: 'a card type, city and district missing from the lists',
+      City_ID: 99,
+      County_ID: 999,
+      card: 77,
+    },
+    { case: 'no card and no city', City_ID: null, County_ID: null, card: undefined },
+  ])('$case still logs in, with empty names and no alert', async ({ City_ID, County_ID, card }) => {
+    f.backend.failNext({
+      path: 'account/login',
+      json: makeLoginJson({
+        Mobile: TR.mobile,
+        ContactInfo: { City_ID, County_ID },
+        Cards: card === undefined ? [] : [{ CardType_Id: card, CardNo: '1', CardStatus: 'A' }],
+      }),
+    });
+    const h = page(TR.mobile);
+    await enterCode(h, TR.code);
+    expect(h.alerts).toEqual([]);
+    expect(f.backend.requests.at(-1)?.body).toMatchObject({
+      city_name: '',
+      county_name: '',
+      segment: '',
+    });
     expect(h.opened).toEqual([null]);
   });
 

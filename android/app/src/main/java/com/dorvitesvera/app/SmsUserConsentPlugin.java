@@ -102,9 +102,11 @@ public class SmsUserConsentPlugin extends Plugin {
         }
     }
 
-    private static void answer(PluginCall call, String message) {
+    private void answer(PluginCall call, String message) {
         JSObject out = new JSObject();
         out.put("message", message);
         call.resolve(out);
+        // The consent screen saved the call on the bridge; it is done now.
+        getBridge().releaseCall(call);
     }
 }

@@ -1,0 +1,111 @@
+// The roads the benchmark times, written as a member would walk them.
+import { pageTimeWhenReady } from './harness.mjs';
+
+const DEMO_PHONE = '5321234567';
+const DEMO_CODE = '1234';
+const LOGIN_READY = '.dt-login__phone input';
+const SCAFFOLD_READY = '.dt-template nav.dt-tabbar';
+
+function callName(entry) {
+  return entry.loyaltyPath ? `loyalty ${entry.loyaltyPath.split('?')[0]}` : `${entry.method} ${entry.path.replace(/^\/api\//, '')}`;
+}
+
+/** Replays the road's requests one after another from the page: what the round trips cost alone. */
+async function replay(page, requests) {
+  const plain = requests.map((r) => ({
+    method: r.method,
+    url: r.path + (Object.keys(r.query).length ? `?${new URLSearchParams(r.query)}` : ''),
+    headers: Object.fromEntries(
+      Object.entries(r.headers).filter(
+        ([k]) => !/^(host|connection|content-length|accept-encoding|origin|referer|user-agent|sec-|accept-language)/i.test(k),
+      ),
+    ),
+    body: r.method === 'GET' ? undefined : r.rawBody,
+  }));
+  return page.evaluate(async (list) => {
+    const start = performance.now();
+    for (const r of list) {
+      const res = await fetch(r.url, { method: r.method, headers: r.headers, body: r.body });
+      await res.arrayBuffer();
+    }
+    return performance.now() - start;
+  }, plain);
+}
+
+/** Repeats, missing calls, and calls that waited for one they did not depend on. */
+function requestReport(title, requests, required, dependsOn) {
+  const names = requests.map(callName);
+  const seen = new Map();
+  for (const n of names) seen.set(n, (seen.get(n) ?? 0) + 1);
+  const repeats = [...seen].filter(([, c]) => c > 1).map(([n, c]) => `${n} ×${c}`);
+  const missing = required.filter((n) => !names.includes(n));
+  let waited = 0;
+  requests.forEach((r, i) => {
+    const blockedBy = requests
+      .slice(0, i)
+      .filter((earlier) => earlier.answeredAt <= r.receivedAt && !dependsOn(callName(r), callName(earlier)));
+    if (blockedBy.length > 0) waited++;
+  });
+  return [
+    `${title}: ${names.length} requests: ${names.join(' → ')}`,
+    `  repeats: ${repeats.length ? repeats.join(', ') : 'none'}; missing: ${missing.length ? missing.join(', ') : 'none'}; waited without needing to: ${waited}`,
+  ].join('\n');
+}
+
+export async function logIn(page, appUrl) {
+  await page.goto(appUrl);
+  await pageTimeWhenReady(page, LOGIN_READY);
+  const phone = page.locator(LOGIN_READY).first();
+  await phone.click();
+  await phone.pressSequentially(DEMO_PHONE);
+  await page.getByRole('button', { name: 'Devam' }).click();
+  const cells = page.locator('ion-input-otp input');
+  await cells.first().waitFor({ state: 'visible' });
+  await cells.first().click();
+  await page.keyboard.type(DEMO_CODE.slice(0, 3));
+}
+
+const LIST_CALLS = (name) => !/mobileAppUsers|account\/(login|check)/.test(name);
+
+export const ROADS = {
+  loginReadySelector: LOGIN_READY,
+  timed: [
+    {
+      name: 'code submitted → tab scaffold drawn',
+      goal: '≤ 1.20',
+      async run(page, { appUrl, devRequests }) {
+        await logIn(page, appUrl);
+        const before = (await devRequests()).length;
+        const start = await page.evaluate(() => performance.now());
+        await page.keyboard.type(DEMO_CODE.slice(3));
+        const drawn = await pageTimeWhenReady(page, SCAFFOLD_READY);
+        // What the backend saw from the code to the drawn scaffold.
+        const requests = (await devRequests()).slice(before);
+        return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
+      },
+      checkRequests(requests) {
+        return requestReport(
+          'login completion',
+          requests,
+          ['POST mobileAppUsers/check', 'loyalty account/login', 'POST mobileAppUsers'],
+          // The lists need the login only; the device record comes last by design.
+          (name, earlier) => !LIST_CALLS(name) || !LIST_CALLS(earlier),
+        );
+      },
+    },
+  ],
+  memory: {
+    async prepare(page, { appUrl }) {
+      await logIn(page, appUrl);
+      await page.keyboard.type(DEMO_CODE.slice(3));
+      await pageTimeWhenReady(page, SCAFFOLD_READY);
+    },
+    async roundTrip(page) {
+      const bar = page.locator(SCAFFOLD_READY).last();
+      await bar.getByRole('button', { name: 'Puan', exact: true }).click();
+      await page.waitForTimeout(50);
+      await bar.getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
+      await page.waitForTimeout(50);
+    },
+  },
+};

@@ -1,0 +1,158 @@
+// `npm run bench`: start-up, login and the points road beside the framework floor, on a
+// production build with a phone viewport and 4x CPU throttling. Prints medians and spreads.
+import { spawnSync } from 'node:child_process';
+import {
+  formatRow,
+  heapAfterGc,
+  launchBrowser,
+  median,
+  pageTimeWhenReady,
+  phonePage,
+  spread,
+  startServer,
+  sumAssets,
+  watchAssets,
+} from './harness.mjs';
+import { ROADS } from './roads.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const BACKEND_PORT = 8870;
+const APP_PORT = 4470;
+const FLOOR_PORT = 4471;
+const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
+const appUrl = `http://127.0.0.1:${APP_PORT}`;
+const floorUrl = `http://127.0.0.1:${FLOOR_PORT}`;
+
+function build(args, env = {}) {
+  const result = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
+}
+
+async function devReset() {
+  await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
+}
+
+async function devRequests() {
+  return (await fetch(`${backendUrl}/__dev/requests`)).json();
+}
+
+async function coldStart(browser, url, selector) {
+  const { context, page } = await phonePage(browser);
+  const assets = watchAssets(page);
+  await page.goto(url);
+  const ready = await pageTimeWhenReady(page, selector);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { ready, js: sumAssets(assets, 'script'), css: sumAssets(assets, 'stylesheet') };
+}
+
+function stat(values) {
+  return { median: median(values), spread: spread(values) };
+}
+
+function ms(value) {
+  return `${value.toFixed(0)} ms`;
+}
+
+async function main() {
+  console.log('Building the app and the floor page ...');
+  build(['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--logLevel', 'warn'], {
+    NODE_ENV: 'production',
+  });
+  build(['node_modules/vite/bin/vite.js', 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'warn']);
+
+  const servers = [
+    await startServer(['dev-backend/server.mjs'], `${backendUrl}/__dev/state`, {
+      DEV_BACKEND_PORT: String(BACKEND_PORT),
+      DEV_BACKEND_QUIET: '1',
+    }),
+    await startServer(
+      ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'],
+      appUrl,
+      { DEV_BACKEND_PORT: String(BACKEND_PORT) },
+    ),
+    await startServer(
+      [
+        'node_modules/vite/bin/vite.js',
+        'preview',
+        '--config',
+        'bench/floor/vite.config.ts',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(FLOOR_PORT),
+        '--strictPort',
+      ],
+      floorUrl,
+    ),
+  ];
+  const browser = await launchBrowser();
+  const rows = [];
+  const notes = [];
+  try {
+    // Cold start, the app and the floor alternating so that machine noise hits both alike.
+    const app = [];
+    const floor = [];
+    for (let i = 0; i < RUNS; i++) {
+      await devReset();
+      app.push(await coldStart(browser, appUrl, ROADS.loginReadySelector));
+      floor.push(await coldStart(browser, floorUrl, '.floor-input input'));
+    }
+    const appStart = stat(app.map((r) => r.ready));
+    const floorStart = stat(floor.map((r) => r.ready));
+    rows.push(['cold start → login page ready', ms(appStart.median), `±${ms(appStart.spread)}`, ms(floorStart.median), (appStart.median / floorStart.median).toFixed(2), '≤ 1.10']);
+
+    const appJs = app[0].js;
+    const floorJs = floor[0].js;
+    rows.push(['login page JavaScript (raw)', `${(appJs.raw / 1024).toFixed(1)} KiB`, '', `${(floorJs.raw / 1024).toFixed(1)} KiB`, (appJs.raw / floorJs.raw).toFixed(2), '≤ 0.80']);
+    rows.push(['login page JavaScript (gzip)', `${(appJs.gzip / 1024).toFixed(1)} KiB`, '', `${(floorJs.gzip / 1024).toFixed(1)} KiB`, (appJs.gzip / floorJs.gzip).toFixed(2), '≤ 0.80']);
+    rows.push(['login page CSS (raw / gzip)', `${(app[0].css.raw / 1024).toFixed(1)} / ${(app[0].css.gzip / 1024).toFixed(1)} KiB`, '', `${(floor[0].css.raw / 1024).toFixed(1)} / ${(floor[0].css.gzip / 1024).toFixed(1)} KiB`, (app[0].css.raw / floor[0].css.raw).toFixed(2), '']);
+
+    // The roads, each measured in the app and against its own backend round trips.
+    for (const road of ROADS.timed) {
+      const times = [];
+      const alone = [];
+      let requests;
+      for (let i = 0; i < RUNS; i++) {
+        await devReset();
+        const { context, page } = await phonePage(browser);
+        const result = await road.run(page, { appUrl, devRequests });
+        times.push(result.elapsed);
+        alone.push(result.roundTripsAlone);
+        requests = result.requests;
+        await context.close();
+      }
+      const t = stat(times);
+      const a = stat(alone);
+      rows.push([road.name, ms(t.median), `±${ms(t.spread)}`, `${ms(a.median)} (round trips)`, (t.median / a.median).toFixed(2), road.goal ?? '']);
+      notes.push(road.checkRequests(requests));
+    }
+
+    // Memory: heap after 20 round trips between two tabs, beside the heap after one.
+    {
+      await devReset();
+      const { context, page, cdp } = await phonePage(browser);
+      await ROADS.memory.prepare(page, { appUrl });
+      await ROADS.memory.roundTrip(page);
+      const afterOne = await heapAfterGc(cdp);
+      for (let i = 0; i < 19; i++) await ROADS.memory.roundTrip(page);
+      const afterTwenty = await heapAfterGc(cdp);
+      rows.push(['JS heap after 20 tab round trips', `${(afterTwenty / 1048576).toFixed(2)} MiB`, '', `${(afterOne / 1048576).toFixed(2)} MiB (after 1)`, (afterTwenty / afterOne).toFixed(3), '≤ 1.05']);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) s.stop();
+  }
+
+  const head = ['measure', 'app (median)', 'spread', 'beside', 'ratio', 'goal'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  console.log(`\n${RUNS} runs each, CPU slowed ${4}x, viewport 390x844, production build\n`);
+  console.log(formatRow(head, widths));
+  console.log(formatRow(widths.map((w) => '-'.repeat(w)), widths));
+  for (const row of rows) console.log(formatRow(row, widths));
+  console.log('');
+  for (const note of notes) console.log(note);
+}
+
+await main();

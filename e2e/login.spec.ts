@@ -1,0 +1,241 @@
+import type { Page } from '@playwright/test';
+import { pressBack, stackNames, storedText } from './device';
+import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
+import { LoginPageObject } from './pages/login_page';
+import { SmsCodePageObject } from './pages/sms_code_page';
+import { TemplatePageObject } from './pages/template_page';
+
+const TR = { mobile: '5321234567', masked: '(532) 123 45 67', code: '1234', token: 'tok-tr-demo' };
+const KB = { mobile: '5338212345', code: '4321', ticket: 'tic-kb-demo' };
+
+function call(r: LoggedRequest): string {
+  return r.loyaltyPath ?? r.path.replace(/^\/api\//, '');
+}
+
+/** What the app asked the backends, dev controls and version checks aside. */
+async function appCalls(backend: Backend): Promise<string[]> {
+  return (await backend.requests()).map(call).filter((c) => c !== 'getCurrentVersion');
+}
+
+async function announceVersion(page: Page, fields: Record<string, unknown>): Promise<void> {
+  const answer = await page.request.post('/api/dev/app-version', { data: fields });
+  expect(answer.ok()).toBe(true);
+}
+
+/** From a fresh start to the tab scaffold with the SMS read from the device. */
+async function logIn(page: Page, member: { mobile: string; code: string }) {
+  await page.goto('/');
+  const login = new LoginPageObject(page);
+  await login.submitPhone(member.mobile);
+  const sms = new SmsCodePageObject(page);
+  await expect(sms.countdown).toHaveText('02:00');
+  await sms.receiveSms(`Dorvi Tesvera giriş şifreniz: ${member.code}`);
+  const tabs = new TemplatePageObject(page);
+  await expect(tabs.placeholder('Ana Sayfa')).toBeVisible();
+  return tabs;
+}
+
+test('a fresh start logs in with the SMS code and opens the tab scaffold on its first tab', async ({
+  page,
+  backend,
+}) => {
+  await page.goto('/');
+  const login = new LoginPageObject(page);
+  await expect(login.phoneInput).toBeVisible();
+  await expect(login.signupTile).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('login.png') });
+
+  await login.continueButton.click();
+  await expect(login.root.getByText('Bu alan gerekli')).toBeVisible();
+  await login.typePhone('4');
+  await expect(login.phoneInput).toHaveValue('');
+  await login.typePhone('0532');
+  await expect(login.phoneInput).toHaveValue('(532');
+  await expect(login.signupTile).toBeHidden();
+  await login.continueButton.click();
+  await expect(login.root.getByText('Telefon numarasını eksiksiz giriniz.')).toBeVisible();
+  await login.phoneInput.fill('');
+  await login.typePhone(TR.mobile);
+  await expect(login.phoneInput).toHaveValue(TR.masked);
+  await login.continueButton.click();
+
+  const sms = new SmsCodePageObject(page);
+  await expect(sms.countdown).toHaveText('02:00');
+  await page.screenshot({ path: test.info().outputPath('sms-code.png') });
+  expect(await stackNames(page)).toEqual(['/login-sms-code']);
+  await sms.receiveSms(`Dorvi Tesvera giriş şifreniz: ${TR.code}`);
+
+  const tabs = new TemplatePageObject(page);
+  await expect(tabs.placeholder('Ana Sayfa')).toBeVisible();
+  await expect(tabs.tab('Ana Sayfa')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: test.info().outputPath('tabs.png') });
+  expect(await stackNames(page)).toEqual(['/home']);
+
+  expect(await appCalls(backend)).toEqual([
+    'account/check',
+    'mobileAppUsers/check',
+    'account/login',
+    'parameters/City',
+    'parameters/BodyType',
+    'parameters/Gender',
+    'parameters/CardType',
+    'slider/mobile_list/tr',
+    'article/mobile_list/tr',
+    'campaign/mobile_list/tr',
+    'point/mobile_list/tr',
+    'parameters/County/34',
+    'mobileAppUsers',
+  ]);
+  const requests = await backend.requests();
+  expect(requests.find((r) => call(r) === 'account/check')?.loyaltyQuery).toEqual({
+    input: TR.mobile,
+  });
+  expect(requests.find((r) => call(r) === 'account/login')?.body).toMatchObject({
+    Input: TR.mobile,
+    Password: TR.code,
+  });
+
+  const stored = await storedText(page);
+  for (const secret of await backend.secrets()) expect(stored).not.toContain(secret);
+  expect(stored).toContain('dt.secret.TicketResponse=');
+
+  const topics = await page.evaluate(() => window.__dorviDevice?.push.subscribed ?? []);
+  expect(topics).toEqual(['all', TR.mobile, 'tr']);
+});
+
+test('a reload goes straight to the tab scaffold', async ({ page, backend }) => {
+  await logIn(page, TR);
+  await backend.reset();
+  await page.reload();
+  await expect(new TemplatePageObject(page).placeholder('Ana Sayfa')).toBeVisible();
+  // The reference lists come from the device store, fresh since the login.
+  expect(await appCalls(backend)).toEqual(['account/get']);
+  expect(await stackNames(page)).toEqual(['/']);
+});
+
+test('a Cyprus member keeps the Cyprus edition over a reload', async ({ page, backend }) => {
+  await logIn(page, KB);
+  const login = (await backend.requests()).find((r) => call(r) === 'account/login');
+  expect(login?.edition).toBe('kb');
+  await backend.reset();
+  await page.reload();
+  await expect(new TemplatePageObject(page).placeholder('Ana Sayfa')).toBeVisible();
+  const fetched = (await backend.requests()).find((r) => call(r) === 'account/get');
+  expect(fetched?.edition).toBe('kb');
+  expect(fetched?.headers.target).toContain('/Pelnoset.Web.Api.Kibris/api/account/get');
+});
+
+test('a forced update disables the phone field and "Devam"', async ({ page }) => {
+  await announceVersion(page, { androidVersion: 5, force: 1 });
+  await page.goto('/');
+  await expect(page.getByText('giriş yapabilmek için lütfen güncelleyiniz.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sonra' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Şimdi' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__dorviDevice?.links.opened ?? []))
+    .toEqual(['https://play.google.com/store/apps/details?id=com.dorvitesvera.app']);
+
+  const login = new LoginPageObject(page);
+  await expect(login.updateText).toBeVisible();
+  await expect(login.phoneInput).toBeDisabled();
+  await expect(login.continueButton).toBeDisabled();
+  await login.updateButton.click();
+  await expect
+    .poll(() => page.evaluate(() => window.__dorviDevice?.review.calls ?? []))
+    .toEqual(['openStorePage']);
+  await page.screenshot({ path: test.info().outputPath('forced-update.png') });
+});
+
+test('an optional update offers "Sonra" and "Şimdi"', async ({ page }) => {
+  await announceVersion(page, { androidVersion: 5, force: 0 });
+  await page.goto('/');
+  await expect(
+    page.getByText('yenilikleri ve fırsatları kaçırmamak için lütfen güncelleyiniz.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Şimdi' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sonra' }).click();
+  const login = new LoginPageObject(page);
+  await expect(login.phoneInput).toBeEnabled();
+  await expect(login.updateText).toHaveCount(0);
+});
+
+test('a wrong code shows the message; after two minutes it offers a new SMS', async ({
+  page,
+  backend,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await new LoginPageObject(page).submitPhone(TR.mobile);
+  const sms = new SmsCodePageObject(page);
+  await expect(sms.countdown).toHaveText('02:00');
+
+  await sms.typeCode('9999');
+  await expect(page.getByText('Hatalı şifre girişi yaptınız.')).toBeVisible();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await expect(sms.loginButton).toBeVisible();
+  await expect(sms.resendButton).toHaveCount(0);
+
+  await page.clock.fastForward('02:01');
+  await expect(sms.countdown).toHaveText('00:00');
+  await expect(sms.loginButton).toBeVisible();
+  await sms.cells.last().click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('8');
+  await expect(page.getByText('Hatalı şifre girişi yaptınız.')).toBeVisible();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await expect(sms.resendButton).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('sms-resend.png') });
+
+  await backend.reset();
+  await sms.resendButton.click();
+  await expect(sms.countdown).toHaveText('02:00');
+  await expect(sms.loginButton).toBeVisible();
+  expect(await sms.code()).toBe('');
+  expect(await appCalls(backend)).toEqual(['account/check']);
+});
+
+test('logout returns to the login page alone on the stack, without the ticket', async ({
+  page,
+}) => {
+  await logIn(page, TR);
+  await pushNamed(page, '/logout');
+  const login = new LoginPageObject(page);
+  await expect(login.phoneInput).toBeVisible();
+  expect(await stackNames(page)).toEqual(['/']);
+  await pressBack(page);
+  await expect(login.phoneInput).toBeVisible();
+  expect(await stackNames(page)).toEqual(['/']);
+  const stored = await storedText(page);
+  expect(stored).not.toContain('dt.secret.TicketResponse=');
+  expect(stored).not.toMatch(/dt\.secret\.=/);
+  const topics = await page.evaluate(() => window.__dorviDevice?.push.subscribed ?? []);
+  expect(topics).toEqual(['all', 'tr']);
+});
+
+test.describe('the tab scaffold', () => {
+  test('switches tabs, keeps the choices over a pushed page and asks before leaving', async ({
+    page,
+  }) => {
+    const tabs = await logIn(page, TR);
+    await tabs.centreButton.click();
+    await expect(tabs.scanChoice).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('tabs-choices.png') });
+    await tabs.tab('Puan').click();
+    await expect(tabs.placeholder('Dorvi Puan')).toBeVisible();
+    await expect(tabs.scanChoice).toHaveCount(0);
+
+    await tabs.centreButton.click();
+    await tabs.scanChoice.click();
+    await expect(page.getByText('Bu sayfa yapım aşamasındadır.')).toBeVisible();
+    await page.getByRole('button', { name: 'Geri Dön' }).click();
+    await expect(tabs.scanChoice).toBeVisible();
+
+    await pressBack(page);
+    await expect(tabs.placeholder('Ana Sayfa')).toBeVisible();
+    expect(await stackNames(page)).toEqual(['/home']);
+    await pressBack(page);
+    await expect(page.getByText('Uygulamadan çıkmak istediğinize emin misiniz?')).toBeVisible();
+    await page.getByRole('button', { name: 'Hayır' }).click();
+    await expect(tabs.placeholder('Ana Sayfa')).toBeVisible();
+  });
+});

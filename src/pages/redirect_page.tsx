@@ -1,0 +1,61 @@
+import { IonPage, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect } from 'react';
+import { platform } from '../platform/platform';
+import { usePageState } from '../utils/page_state';
+import { redirectPageDeps } from './login/login_wiring';
+import { RedirectPageState } from './redirect_page_state';
+import './redirect_page.css';
+
+const LoginPage = lazy(() => import('./login/login_page').then((m) => ({ default: m.LoginPage })));
+const TemplatePage = lazy(() =>
+  import('./tabs/template_page').then((m) => ({ default: m.TemplatePage })),
+);
+
+/** "Lütfen bekleyiniz": shown while the start page decides. */
+export function WaitingScreen({ loading }: { loading: boolean }) {
+  return (
+    <div className="dt-waiting dt-bg">
+      <div className="dt-waiting__column">
+        <img className="dt-waiting__logo" src="/assets/img/logo.png" alt="Dorvi Tesvera" />
+        <p className="dt-waiting__text">Lütfen bekleyiniz</p>
+        <p className="dt-waiting__text">Yönlendiriliyorsunuz</p>
+        {loading && <IonSpinner className="dt-waiting__spinner" name="crescent" />}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The route "/": decides from the stored login between the tab scaffold and the login page and
+ * shows the chosen page inside itself, so the route stays "/".
+ */
+export const RedirectPage = observer(function RedirectPage() {
+  const state = usePageState(() => new RedirectPageState(redirectPageDeps()));
+  useEffect(() => {
+    platform()
+      .statusBar.styleLight('#00000000')
+      .catch(() => undefined);
+  }, []);
+  const waiting = <WaitingScreen loading={state.loading} />;
+  let body;
+  switch (state.page) {
+    case undefined:
+      body = null;
+      break;
+    case 'waiting':
+      body = waiting;
+      break;
+    case 'template':
+      body = <TemplatePage tabIndex={0} />;
+      break;
+    case 'login':
+      body = <LoginPage />;
+      break;
+  }
+  return (
+    <IonPage className="dt-redirect">
+      <Suspense fallback={<WaitingScreen loading />}>{body}</Suspense>
+    </IonPage>
+  );
+});
