@@ -66,6 +66,8 @@ test('a typed 22-character code earns points, offers the survey and the answers 
   await survey.next.click();
   await expect(survey.question(2)).toContainText('sorun oldu mu');
   await survey.answerField(2).fill('Hayır, sorunsuz uygulandı.');
+  await expect(survey.back).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('survey-question-2.png') });
   await survey.send.click();
 
   const thanks = page.locator('ion-alert').filter({

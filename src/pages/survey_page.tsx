@@ -169,7 +169,7 @@ const ButtonBar = observer(function ButtonBar({ state }: { state: SurveyPageStat
   return (
     <div className="survey-page__bar">
       {!first && (
-        <NegativeActionButton backgroundColor="#e3e9fb" onPressed={() => state.back()}>
+        <NegativeActionButton backgroundColor="#69707f" onPressed={() => state.back()}>
           Geri
         </NegativeActionButton>
       )}
