@@ -4,7 +4,7 @@ import { addCircleOutline, qrCodeOutline } from 'ionicons/icons';
 import { generateRoute } from '../../routes';
 import type { Navigator } from '../../utils/navigator';
 import { usePage } from '../../utils/page_context';
-import { SimplePageHeader } from './simple_page_header';
+import { PageHeader } from '../../widgets/impl/page_header';
 import './barcode_pages.css';
 
 /** The choice between scanning and typing a code, for earning ("add") or returning points. */
@@ -46,7 +46,7 @@ export function BarcodeActionsPage({ mode }: { mode: string }) {
   const [state] = useState(() => new BarcodeActionsPageState(mode, navigator));
   return (
     <IonPage className="dt-bg barcode-page">
-      <SimplePageHeader backTarget="2" />
+      <PageHeader backTarget="2" showBack />
       <IonContent className="barcode-page__content">
         <div className="barcode-page__column">
           <h1 className="barcode-page__title">{state.title}</h1>

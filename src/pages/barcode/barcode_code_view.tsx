@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ConfigData } from '../../commons/config';
 import { formatPoints } from '../../utils/number_format';
 import { hideKeyboardOnTap } from '../login/hide_keyboard';
-import { SimplePageHeader } from './simple_page_header';
+import { PageHeader } from '../../widgets/impl/page_header';
 import type { BarcodePageState } from './barcode_page_state';
 import './barcode_pages.css';
 
@@ -156,7 +156,7 @@ export const BarcodeCodeView = observer(function BarcodeCodeView({
   }
   return (
     <IonPage className="dt-bg barcode-page">
-      <SimplePageHeader backTarget="pop" />
+      <PageHeader backTarget="pop" showBack />
       <IonContent className="barcode-page__content" onClick={hideKeyboardOnTap}>
         <div className="barcode-page__column">
           <h1 className="barcode-page__title" style={{ color: ConfigData.COLOR_BLUE }}>
