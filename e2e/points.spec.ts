@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
+import { pressBack } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
 import { logIn } from './login';
-import { BarcodeCodePageObject, FakeScanner } from './pages/barcode_pages';
+import {
+  BarcodeActionsPageObject,
+  BarcodeCodePageObject,
+  FakeScanner,
+} from './pages/barcode_pages';
 import { TemplatePageObject } from './pages/template_page';
 import { SurveyPageObject } from './pages/survey_page';
 
@@ -221,4 +226,20 @@ test('the refund road returns the points of a code', async ({ page, backend }) =
     total_point: '1250',
   });
   expect(panel(requests, 'survey/v2/mobile/check')).toHaveLength(1);
+});
+
+test('the actions page opens the scanning and the typing page of its mode', async ({ page }) => {
+  await logIn(page);
+  await pushNamed(page, '/barcode-actions');
+  const actions = new BarcodeActionsPageObject(page);
+  await expect(actions.root.getByText('Puan Kazan', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('actions.png') });
+
+  await actions.scan.click();
+  const code = new BarcodeCodePageObject(page);
+  await expect(code.cameraWaiting).toBeVisible();
+  await pressBack(page);
+  await actions.type.click();
+  await expect(code.codeField).toBeVisible();
+  await expect(code.title).toHaveText('Puan Kazan');
 });

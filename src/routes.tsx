@@ -1,12 +1,10 @@
 import { lazy } from 'react';
+import { barcodeActionsPageSpec } from './pages/barcode/barcode_actions_route';
 import { UnknownPage } from './pages/unknown_page';
 import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
 
 const unknown: PageBuilder = () => <UnknownPage />;
 
-const BarcodeActionsPage = lazy(() =>
-  import('./pages/barcode/barcode_actions_page').then((m) => ({ default: m.BarcodeActionsPage })),
-);
 const BarcodeReaderAddPage = lazy(() =>
   import('./pages/barcode/barcode_reader_add_page').then((m) => ({
     default: m.BarcodeReaderAddPage,
@@ -69,7 +67,7 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/barcode-reader-remove': () => <BarcodeReaderRemovePage />,
   '/barcode-manuel-add': () => <BarcodeManuelAddPage />,
   '/barcode-manuel-remove': () => <BarcodeManuelRemovePage />,
-  '/barcode-actions': () => <BarcodeActionsPage mode="add" />,
+  '/barcode-actions': () => barcodeActionsPageSpec('add').element,
   '/gift-detail': unknown,
   '/profile-detail': unknown,
   '/update': unknown,
