@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { pressBack, stackNames, storedText } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
 import { LoginPageObject } from './pages/login_page';
+import { SignupPageObject } from './pages/signup_page';
 import { SmsCodePageObject } from './pages/sms_code_page';
 import { TemplatePageObject } from './pages/template_page';
 
@@ -238,4 +239,16 @@ test.describe('the tab scaffold', () => {
     await page.getByRole('button', { name: 'Hayır' }).click();
     await expect(tabs.placeholder('Ana Sayfa')).toBeVisible();
   });
+});
+
+test('the tiles open sign-up and event registration above the login page', async ({ page }) => {
+  await page.goto('/');
+  const login = new LoginPageObject(page);
+  await login.signupTile.click();
+  await expect(new SignupPageObject(page).title).toBeVisible();
+  expect(await stackNames(page)).toEqual(['/', '/signup']);
+  await pressBack(page);
+  await expect(login.phoneInput).toBeVisible();
+  await login.eventTile.click();
+  await expect.poll(() => stackNames(page)).toEqual(['/', '/activity/home']);
 });

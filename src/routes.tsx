@@ -43,6 +43,17 @@ const LogoutPage = lazy(() =>
 const TemplatePage = lazy(() =>
   import('./pages/tabs/template_page').then((m) => ({ default: m.TemplatePage })),
 );
+const SignupPage = lazy(() =>
+  import('./pages/login/signup_page').then((m) => ({ default: m.SignupPage })),
+);
+const KvkkPage = lazy(() =>
+  import('./pages/login/kvkk_page').then((m) => ({ default: m.KvkkPage })),
+);
+const UyelikSozlesmesiPage = lazy(() =>
+  import('./pages/login/uyelik_sozlesmesi_page').then((m) => ({
+    default: m.UyelikSozlesmesiPage,
+  })),
+);
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet
@@ -53,9 +64,9 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/login': (s) => (
     <LoginPage redirectRoute={typeof s.arguments === 'string' ? s.arguments : undefined} />
   ),
-  '/signup': unknown,
-  '/login/kvkk': unknown,
-  '/login/uyelik-sozlesmesi': unknown,
+  '/signup': () => <SignupPage />,
+  '/login/kvkk': () => <KvkkPage />,
+  '/login/uyelik-sozlesmesi': () => <UyelikSozlesmesiPage />,
   '/logout': () => <LogoutPage />,
   '/login-sms-code': (s) => <LoginSmsCodePage args={s.arguments} />,
   '/home': () => <TemplatePage tabIndex={0} />,

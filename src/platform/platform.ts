@@ -9,6 +9,7 @@ import {
   TypedKeyValueStore,
   type KeyValueStore,
 } from './key_value_store';
+import { FakePdf, pdfJsAdapter, type PdfAdapter } from './pdf_document';
 import { FakePush, type PushAdapter } from './push';
 import {
   FakeOrientation,
@@ -36,6 +37,7 @@ export interface Platform {
   push: PushAdapter;
   orientation: OrientationAdapter;
   statusBar: StatusBarAdapter;
+  pdf: PdfAdapter;
   photos: PhotoPickerAdapter;
   tempFiles: TempFilesAdapter;
   review: ReviewAdapter;
@@ -77,6 +79,7 @@ async function nativePlatform(): Promise<Platform> {
     push: native.nativePush,
     orientation: native.nativeOrientation,
     statusBar: native.nativeStatusBar,
+    pdf: pdfJsAdapter,
     photos: media.nativePhotos,
     tempFiles: media.nativeTempFiles,
     review: links.nativeReview,
@@ -108,6 +111,7 @@ function webPlatform(): Platform {
     push,
     orientation: webOrientation,
     statusBar: webStatusBar,
+    pdf: pdfJsAdapter,
     photos: fakes?.photos ?? webPhotos,
     tempFiles: new WebTempFiles(),
     review: fakes?.review ?? webReview,
@@ -139,6 +143,7 @@ export function fakePlatform() {
     push: new FakePush(),
     orientation: new FakeOrientation(),
     statusBar: new FakeStatusBar(),
+    pdf: new FakePdf(),
     photos: new FakePhotoPicker(),
     tempFiles: new FakeTempFiles(),
     review: new FakeReview(),
