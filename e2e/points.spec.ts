@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pressBack } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
-import { logIn } from './login';
+import { logIn } from './member_login';
 import {
   BarcodeActionsPageObject,
   BarcodeCodePageObject,
