@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginResponse } from '../../entities/account/login_response';
 import { resetLoginState, setCurrentAccount } from '../../services/login_state';
@@ -28,6 +28,16 @@ describe('point cards', () => {
     );
     expect(screen.getAllByText(text)).toHaveLength(2);
     expect(screen.getAllByText('Toplam Dorvi Puanınız')).toHaveLength(2);
+  });
+
+  it('redraw when an account re-read brings a new balance', () => {
+    setCurrentAccount(LoginResponse.map(makeLoginJson({ FinancialInfo: { TotalBonus: 1200 } })));
+    render(<PagePersonelPoint />);
+    expect(screen.getByText('1.200')).toBeVisible();
+    act(() =>
+      setCurrentAccount(LoginResponse.map(makeLoginJson({ FinancialInfo: { TotalBonus: 1450 } }))),
+    );
+    expect(screen.getByText('1.450')).toBeVisible();
   });
 
   it('show 0 without a login state', () => {
