@@ -1,23 +1,21 @@
 import { lazy } from 'react';
 import { UnknownPage } from './pages/unknown_page';
+import { TemplatePage } from './pages/tabs/template_route';
+import { lazyPage } from './utils/lazy_page';
 import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
 
 const unknown: PageBuilder = () => <UnknownPage />;
 
-const RedirectPage = lazy(() =>
-  import('./pages/redirect_page').then((m) => ({ default: m.RedirectPage })),
+const RedirectPage = lazyPage(() => import('./pages/redirect_page').then((m) => m.RedirectPage));
+export const LoginPage = lazyPage(() =>
+  import('./pages/login/login_page').then((m) => m.LoginPage),
 );
-const LoginPage = lazy(() =>
-  import('./pages/login/login_page').then((m) => ({ default: m.LoginPage })),
+const LoginSmsCodePage = lazyPage(() =>
+  import('./pages/login/login_sms_code_page').then((m) => m.LoginSmsCodePage),
 );
-const LoginSmsCodePage = lazy(() =>
-  import('./pages/login/login_sms_code_page').then((m) => ({ default: m.LoginSmsCodePage })),
-);
+
 const LogoutPage = lazy(() =>
   import('./pages/login/logout_page').then((m) => ({ default: m.LogoutPage })),
-);
-const TemplatePage = lazy(() =>
-  import('./pages/tabs/template_page').then((m) => ({ default: m.TemplatePage })),
 );
 const SignupPage = lazy(() =>
   import('./pages/login/signup_page').then((m) => ({ default: m.SignupPage })),
@@ -30,6 +28,15 @@ const UyelikSozlesmesiPage = lazy(() =>
     default: m.UyelikSozlesmesiPage,
   })),
 );
+
+/**
+ * Fetches the start page and the login page while the app sets itself up, instead of one after
+ * the other once each is asked for; resolves when the start page's code is there.
+ */
+export function preloadStartPages(): Promise<void> {
+  void LoginPage.preload();
+  return RedirectPage.preload();
+}
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet

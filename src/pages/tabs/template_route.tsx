@@ -1,9 +1,12 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../utils/lazy_page';
 import type { PageSpec, Transition } from '../../utils/navigator';
 
-const TemplatePage = lazy(() =>
-  import('./template_page').then((m) => ({ default: m.TemplatePage })),
-);
+export const TemplatePage = lazyPage(() => import('./template_page').then((m) => m.TemplatePage));
+
+/** Fetches the scaffold's code ahead, so that opening it waits for no download. */
+export function preloadTemplatePage(): void {
+  void TemplatePage.preload();
+}
 
 /**
  * The tab scaffold as a page to push: on `tabIndex` (0 home, 1 gift, 2 points, 3 education);

@@ -1,10 +1,11 @@
-import { IonInput, IonTextarea } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { useMaskito } from '@maskito/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { FieldValidator } from '../../utils/validator';
 import { useFormField, type AutovalidateMode } from './form';
 import { formattersOptions, type InputFormatter } from './input_formatters';
+import { IonTextarea } from './ionic_textarea';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 import './form_fields.css';
 
