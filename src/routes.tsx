@@ -1,16 +1,18 @@
 import { lazy } from 'react';
 import { UnknownPage } from './pages/unknown_page';
 import { TemplatePage } from './pages/tabs/template_route';
-import { lazyPage } from './utils/lazy_page';
+import { lazyComponent } from './utils/lazy_component';
 import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
 
 const unknown: PageBuilder = () => <UnknownPage />;
 
-const RedirectPage = lazyPage(() => import('./pages/redirect_page').then((m) => m.RedirectPage));
-export const LoginPage = lazyPage(() =>
+const RedirectPage = lazyComponent(() =>
+  import('./pages/redirect_page').then((m) => m.RedirectPage),
+);
+export const LoginPage = lazyComponent(() =>
   import('./pages/login/login_page').then((m) => m.LoginPage),
 );
-const LoginSmsCodePage = lazyPage(() =>
+const LoginSmsCodePage = lazyComponent(() =>
   import('./pages/login/login_sms_code_page').then((m) => m.LoginSmsCodePage),
 );
 

@@ -1,7 +1,9 @@
-import { lazyPage } from '../../utils/lazy_page';
+import { lazyComponent } from '../../utils/lazy_component';
 import type { PageSpec, Transition } from '../../utils/navigator';
 
-export const TemplatePage = lazyPage(() => import('./template_page').then((m) => m.TemplatePage));
+export const TemplatePage = lazyComponent(() =>
+  import('./template_page').then((m) => m.TemplatePage),
+);
 
 /** Fetches the scaffold's code ahead, so that opening it waits for no download. */
 export function preloadTemplatePage(): void {

@@ -1,18 +1,20 @@
 import { lazy, useState, type ComponentType } from 'react';
 
-/** A page whose code loads when first shown, or earlier through `preload()`. */
-export interface LazyPage<P extends object> {
+/** A component (a page, mostly) whose code loads when first shown, or earlier through `preload()`. */
+export interface LazyComponent<P extends object> {
   (props: P): React.JSX.Element;
   /** Starts loading the code; resolves once it is there (never rejects). */
   preload(): Promise<void>;
 }
 
 /**
- * Like React's `lazy`, but a page whose code has already arrived renders at once: React holds
+ * Like React's `lazy`, but a component whose code has already arrived renders at once: React holds
  * back content that was suspended for a while after its fallback showed, which would cost every
  * preloaded page that pause.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchCode = () => {
