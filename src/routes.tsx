@@ -30,6 +30,12 @@ const UyelikSozlesmesiPage = lazy(() =>
     default: m.UyelikSozlesmesiPage,
   })),
 );
+const ProfileDetailPage = lazy(() =>
+  import('./pages/profile/profile_detail_page').then((m) => ({ default: m.ProfileDetailPage })),
+);
+const RemoveAccountPage = lazy(() =>
+  import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
+);
 
 /**
  * Fetches the start page and the login page while the app sets itself up, instead of one after
@@ -65,12 +71,12 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/barcode-manuel-remove': unknown,
   '/barcode-actions': unknown,
   '/gift-detail': unknown,
-  '/profile-detail': unknown,
+  '/profile-detail': () => <ProfileDetailPage />,
   '/update': unknown,
   '/notifications': unknown,
   '/notification-detail': unknown,
   '/contact-us': unknown,
-  '/remove-account': unknown,
+  '/remove-account': () => <RemoveAccountPage />,
   '/surveys': unknown,
   '/activity/home': unknown,
   '/activity/welcome': unknown,

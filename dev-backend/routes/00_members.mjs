@@ -339,9 +339,12 @@ export function register(backend, data) {
       }
     }
     const p = member.profile;
-    for (const key of ['FirstName', 'LastName', 'Gender', 'BirthDate', 'BirthPlace', 'Image']) {
+    const texts = ['FirstName', 'LastName', 'Gender', 'IdentityNumber', 'BirthDate', 'BirthPlace'];
+    for (const key of texts) {
       if (typeof b[key] === 'string' && b[key] !== 'null') p[key] = textOrNull(b[key]);
     }
+    // The picture has a call of its own: the profile save sends `Image` empty right after it.
+    if (typeof b.Image === 'string' && b.Image !== '' && b.Image !== 'null') p.Image = b.Image;
     const contact = b.ContactInfo ?? {};
     for (const key of ['Address', 'PostCode', 'Phone', 'Email']) {
       if (typeof contact[key] === 'string' && contact[key] !== 'null') {
