@@ -227,8 +227,8 @@ test.describe('the tab scaffold', () => {
 
     await tabs.centreButton.click();
     await tabs.scanChoice.click();
-    await expect(page.getByText('Bu sayfa yapım aşamasındadır.')).toBeVisible();
-    await page.getByRole('button', { name: 'Geri Dön' }).click();
+    await expect(page.getByText('Kamera açılıyor...')).toBeVisible();
+    await pressBack(page);
     await expect(tabs.scanChoice).toBeVisible();
 
     await pressBack(page);

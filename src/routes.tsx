@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { barcodeActionsPageSpec } from './pages/barcode/barcode_actions_route';
 import { UnknownPage } from './pages/unknown_page';
 import { TemplatePage } from './pages/tabs/template_route';
 import { lazyComponent } from './utils/lazy_component';
@@ -6,6 +7,29 @@ import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
 
 const unknown: PageBuilder = () => <UnknownPage />;
 
+const BarcodeReaderAddPage = lazy(() =>
+  import('./pages/barcode/barcode_reader_add_page').then((m) => ({
+    default: m.BarcodeReaderAddPage,
+  })),
+);
+const BarcodeReaderRemovePage = lazy(() =>
+  import('./pages/barcode/barcode_reader_remove_page').then((m) => ({
+    default: m.BarcodeReaderRemovePage,
+  })),
+);
+const BarcodeManuelAddPage = lazy(() =>
+  import('./pages/barcode/barcode_manuel_add_page').then((m) => ({
+    default: m.BarcodeManuelAddPage,
+  })),
+);
+const BarcodeManuelRemovePage = lazy(() =>
+  import('./pages/barcode/barcode_manuel_remove_page').then((m) => ({
+    default: m.BarcodeManuelRemovePage,
+  })),
+);
+const SurveyPage = lazy(() =>
+  import('./pages/survey_page').then((m) => ({ default: m.SurveyPage })),
+);
 const RedirectPage = lazyComponent(() =>
   import('./pages/redirect_page').then((m) => m.RedirectPage),
 );
@@ -65,11 +89,11 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/campain-detail': unknown,
   '/profile': unknown,
   '/point': unknown,
-  '/barcode-reader-add': unknown,
-  '/barcode-reader-remove': unknown,
-  '/barcode-manuel-add': unknown,
-  '/barcode-manuel-remove': unknown,
-  '/barcode-actions': unknown,
+  '/barcode-reader-add': () => <BarcodeReaderAddPage />,
+  '/barcode-reader-remove': () => <BarcodeReaderRemovePage />,
+  '/barcode-manuel-add': () => <BarcodeManuelAddPage />,
+  '/barcode-manuel-remove': () => <BarcodeManuelRemovePage />,
+  '/barcode-actions': () => barcodeActionsPageSpec('add').element,
   '/gift-detail': unknown,
   '/profile-detail': () => <ProfileDetailPage />,
   '/update': unknown,
@@ -77,7 +101,7 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/notification-detail': unknown,
   '/contact-us': unknown,
   '/remove-account': () => <RemoveAccountPage />,
-  '/surveys': unknown,
+  '/surveys': (route) => <SurveyPage argument={route.arguments} />,
   '/activity/home': unknown,
   '/activity/welcome': unknown,
   '/activity/qr_scan': unknown,

@@ -1,6 +1,7 @@
 // Capacitor implementations of the device adapters; loaded only inside the native app.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
@@ -8,9 +9,16 @@ import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { AppAdapter } from './app_info';
+import {
+  SCAN_CANCELLED,
+  ScannerError,
+  type BarcodeScannerAdapter,
+  type ScanOptions,
+} from './barcode_scanner';
 import type { DeviceInfoAdapter } from './device_info';
 import { TypedKeyValueStore, type RawStore } from './key_value_store';
 import type { PermissionState, PushAdapter, PushListener, PushMessage } from './push';
+import { openScannerOverlay } from './scanner_overlay';
 import type { OrientationAdapter, StatusBarAdapter } from './screen';
 import type { SecretStore } from './secret_store';
 
@@ -115,3 +123,58 @@ export const nativeStatusBar = {
 } satisfies StatusBarAdapter;
 
 export const nativeKeyValue = new TypedKeyValueStore(preferences);
+
+async function cameraAllowed(): Promise<boolean> {
+  const granted = (state: string) => state === 'granted' || state === 'limited';
+  if (granted((await BarcodeScanner.checkPermissions()).camera)) return true;
+  return granted((await BarcodeScanner.requestPermissions()).camera);
+}
+
+/** ML Kit's camera scanner; the camera shows behind the web view, under the scanner screen. */
+export const nativeBarcodeScanner = {
+  scan: async (options: ScanOptions) => {
+    if (!(await BarcodeScanner.isSupported()).supported) {
+      throw new ScannerError('unsupported', 'This device has no camera for scanning');
+    }
+    if (!(await cameraAllowed())) {
+      throw new ScannerError('permission', 'Camera permission was not given');
+    }
+    let finish: (outcome: { text: string } | { error: ScannerError }) => void = () => {};
+    const outcome = new Promise<{ text: string } | { error: ScannerError }>((resolve) => {
+      finish = resolve;
+    });
+    const overlay = openScannerOverlay({
+      ...options,
+      withVideo: false,
+      onCancel: () => finish({ text: SCAN_CANCELLED }),
+    });
+    const handles = [
+      await BarcodeScanner.addListener('barcodesScanned', (event) => {
+        const code = event.barcodes.find((b) => b.rawValue !== '');
+        if (code !== undefined) finish({ text: code.rawValue });
+      }),
+      await BarcodeScanner.addListener('scanError', (event) =>
+        finish({ error: new ScannerError('failed', event.message) }),
+      ),
+    ];
+    try {
+      await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] });
+      if ((await BarcodeScanner.isTorchAvailable()).available) {
+        overlay.offerFlash(async () => {
+          await BarcodeScanner.toggleTorch();
+          return (await BarcodeScanner.isTorchEnabled()).enabled;
+        });
+      }
+      const result = await outcome;
+      if ('error' in result) throw result.error;
+      return result.text;
+    } catch (error) {
+      if (error instanceof ScannerError) throw error;
+      throw new ScannerError('failed', error instanceof Error ? error.message : String(error));
+    } finally {
+      overlay.close();
+      await Promise.all(handles.map((h) => h.remove()));
+      await BarcodeScanner.stopScan().catch(() => undefined);
+    }
+  },
+} satisfies BarcodeScannerAdapter;

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../commons/settings';
 import { FakeApp, webApp, type AppAdapter } from './app_info';
+import { FakeBarcodeScanner, type BarcodeScannerAdapter } from './barcode_scanner';
 import { FakeDeviceInfo, webDeviceInfo, type DeviceInfoAdapter } from './device_info';
 import {
   LocalStorageRawStore,
@@ -24,6 +25,7 @@ import { FakeLinks, webLinks, type LinksAdapter } from './links';
 import { FakePhotoPicker, webPhotos, type PhotoPickerAdapter } from './photos';
 import { FakeReview, webReview, type ReviewAdapter } from './review';
 import { FakeTempFiles, WebTempFiles, type TempFilesAdapter } from './temp_files';
+import { WebBarcodeScanner } from './web_barcode_scanner';
 import { WebSecretStore } from './web_secret_store';
 
 /** Every device service the app uses, one implementation each, picked once at start-up. */
@@ -40,6 +42,7 @@ export interface Platform {
   tempFiles: TempFilesAdapter;
   review: ReviewAdapter;
   links: LinksAdapter;
+  scanner: BarcodeScannerAdapter;
   sms: SmsCodeAdapter;
 }
 
@@ -49,6 +52,7 @@ export interface DeviceFakes {
   photos: FakePhotoPicker;
   review: FakeReview;
   links: FakeLinks;
+  scanner: FakeBarcodeScanner;
   sms: FakeSms;
 }
 
@@ -80,6 +84,7 @@ async function nativePlatform(): Promise<Platform> {
     tempFiles: media.nativeTempFiles,
     review: links.nativeReview,
     links: links.nativeLinks,
+    scanner: native.nativeBarcodeScanner,
     sms: sms.nativeSmsCode,
   };
 }
@@ -93,6 +98,7 @@ function webPlatform(): Platform {
         photos: new FakePhotoPicker(webPhotos),
         review: new FakeReview(),
         links: new FakeLinks(),
+        scanner: new FakeBarcodeScanner(),
         sms: new FakeSms(),
       }
     : undefined;
@@ -110,6 +116,7 @@ function webPlatform(): Platform {
     tempFiles: new WebTempFiles(),
     review: fakes?.review ?? webReview,
     links: fakes?.links ?? webLinks,
+    scanner: fakes?.scanner ?? new WebBarcodeScanner(),
     sms: fakes?.sms ?? webSmsCode,
   };
 }
@@ -141,6 +148,7 @@ export function fakePlatform() {
     tempFiles: new FakeTempFiles(),
     review: new FakeReview(),
     links: new FakeLinks(),
+    scanner: new FakeBarcodeScanner(),
     sms: new FakeSms(),
   } satisfies Platform;
 }

@@ -2,7 +2,7 @@ import { IonNav, IonPage, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useRef } from 'react';
 import { PageContext } from './page_context';
 import type { NavEntry, Navigator, NavHost, Transition } from './navigator';
-import { bottomToTop, rightToLeft } from './transitions';
+import { bottomToTop, rightToLeft, rightToLeftQuick } from './transitions';
 
 function animationFor(transition: Transition) {
   switch (transition) {
@@ -10,6 +10,8 @@ function animationFor(transition: Transition) {
       return { animationBuilder: bottomToTop };
     case 'rightToLeft':
       return { animationBuilder: rightToLeft };
+    case 'rightToLeftQuick':
+      return { animationBuilder: rightToLeftQuick };
     case 'none':
       return { animated: false };
     case 'platform':

@@ -9,7 +9,7 @@ export interface RouteSettings {
 export type PageBuilder = (settings: RouteSettings) => ReactElement;
 
 /** How a page comes in (and goes out again when popped). */
-export type Transition = 'platform' | 'bottomToTop' | 'rightToLeft' | 'none';
+export type Transition = 'platform' | 'bottomToTop' | 'rightToLeft' | 'rightToLeftQuick' | 'none';
 
 /** A page object to push: what it shows and how it comes in. */
 export interface PageSpec {

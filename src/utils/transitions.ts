@@ -27,3 +27,5 @@ function slide(from: string, durationMs: number): AnimationBuilder {
 export const bottomToTop = slide('translateY(100%)', 500);
 /** The page slides in from the right edge in 800 ms. */
 export const rightToLeft = slide('translateX(100%)', 800);
+/** The page slides in from the right edge in 500 ms. */
+export const rightToLeftQuick = slide('translateX(100%)', 500);
