@@ -2,6 +2,7 @@
  * The login state of the process and the login's entries on the device. `currentAccount` is
  * replaced by the account calls only; nothing clears it, not even a logout.
  */
+import { observable, runInAction } from 'mobx';
 import { settings } from '../commons/settings';
 import type { LoginResponse } from '../entities/account/login_response';
 import { platform } from '../platform/platform';
@@ -17,26 +18,27 @@ export const LOGIN_EDITION_KEY = 'loginEdition';
 /** How long `apiToken` waits before it reads the token again. */
 export const TOKEN_RETRY_DELAY_MS = 500;
 
-let account: LoginResponse | undefined;
+// Observable, so the headers and point cards redraw when an account re-read brings a new balance.
+const account = observable.box<LoginResponse | undefined>(undefined, { deep: false });
 
 /** The last login or account answer of this run, or undefined before the first one. */
 export function currentAccount(): LoginResponse | undefined {
-  return account;
+  return account.get();
 }
 
 /** Replaces the login state; only the account calls do this. */
 export function setCurrentAccount(next: LoginResponse): void {
-  account = next;
+  runInAction(() => account.set(next));
 }
 
 /** Forgets the login state (tests only: a run never clears it). */
 export function resetLoginState(): void {
-  account = undefined;
+  runInAction(() => account.set(undefined));
 }
 
 /** The member's mobile number of the login state, or "null" when there is none. */
 export function currentMobile(): string {
-  const mobile = account?.ResponseData?.ContactInfo?.Mobile;
+  const mobile = account.get()?.ResponseData?.ContactInfo?.Mobile;
   return typeof mobile === 'string' ? mobile : 'null';
 }
 
@@ -58,7 +60,8 @@ export async function apiToken(): Promise<string | null> {
 
 /** The ticket of the login state: "" without one, else its `Ticket` ("null" when none came). */
 export function apiTicket(): string {
-  return account === undefined ? '' : account.ResponseData.Ticket;
+  const login = account.get();
+  return login === undefined ? '' : login.ResponseData.Ticket;
 }
 
 /** Keeps the edition in force beside the stored login, so a restart calls the same loyalty API. */

@@ -1,11 +1,33 @@
-import { asObject, BaseEntity, readInt, readText, type FieldMap } from '../base';
+import {
+  asObject,
+  BaseEntity,
+  readInt,
+  readText,
+  RecordReadError,
+  type FieldMap,
+  type JsonObject,
+} from '../base';
 import { LoyaltyStatus } from './loyalty_status';
+
+/**
+ * The identity number as its digits: read as a number, a leading zero would be lost (a Cyprus
+ * identity number may begin with 0). The body carries it as text either way.
+ */
+function readIdentityDigits(json: JsonObject): string | undefined {
+  const value = json.IdentityNumber;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) {
+    throw new RecordReadError('IdentityNumber: not a text of digits');
+  }
+  return value;
+}
 
 /** Body of the loyalty registration "account/register". */
 export class RegisterRequest extends BaseEntity {
   FirstName = 'null';
   LastName = 'null';
-  IdentityNumber: number | undefined;
+  IdentityNumber: string | undefined;
   BirthPlace = 'null';
   BirthDate = 'null';
   Gender: number | undefined;
@@ -21,7 +43,7 @@ export class RegisterRequest extends BaseEntity {
     const r = new RegisterRequest();
     r.FirstName = readText(json, 'FirstName');
     r.LastName = readText(json, 'LastName');
-    r.IdentityNumber = readInt(json, 'IdentityNumber');
+    r.IdentityNumber = readIdentityDigits(json);
     r.BirthPlace = readText(json, 'BirthPlace');
     r.BirthDate = readText(json, 'BirthDate');
     r.Gender = readInt(json, 'Gender');
@@ -55,7 +77,7 @@ export class RegisterSignupRequest extends BaseEntity {
   Region = 'null';
   FirstName = 'null';
   LastName = 'null';
-  IdentityNumber: number | undefined;
+  IdentityNumber: string | undefined;
   BirthPlace = 'null';
   BirthDate = 'null';
   Gender: number | undefined;
@@ -73,7 +95,7 @@ export class RegisterSignupRequest extends BaseEntity {
     r.Region = readText(json, 'Region');
     r.FirstName = readText(json, 'FirstName');
     r.LastName = readText(json, 'LastName');
-    r.IdentityNumber = readInt(json, 'IdentityNumber');
+    r.IdentityNumber = readIdentityDigits(json);
     r.BirthPlace = readText(json, 'BirthPlace');
     r.BirthDate = readText(json, 'BirthDate');
     r.Gender = readInt(json, 'Gender');

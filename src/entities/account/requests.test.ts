@@ -32,8 +32,8 @@ describe('request records', () => {
 
   it.each([
     [
-      'a number as text where the loyalty registration wants a number',
-      () => RegisterRequest.map({ IdentityNumber: '10000000146' }),
+      'an identity number that is not all digits',
+      () => RegisterRequest.map({ IdentityNumber: '1000000014x' }),
     ],
     ['a fraction as gender', () => RegisterRequest.map({ Gender: 1.5 })],
     [

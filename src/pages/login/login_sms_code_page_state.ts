@@ -1,6 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DeviceInfo, LoginRequest } from '../../entities/account/login_request';
 import type { LoginResponse } from '../../entities/account/login_response';
+import type {
+  DeviceCheckRequestInput,
+  MobileAppUserPutRequestInput,
+} from '../../entities/portal/device_records';
 import type { DeviceDetails } from '../../platform/device_info';
 import { errorText, isInvalidLogin } from '../../utils/error_text';
 import type { SmsRetrieverImpl } from './sms_retriever';
@@ -47,40 +51,9 @@ export const DEVICE_DATA_ERROR: DeviceDataMap = { 'Error:': 'Failed to get platf
 /** The five device fields of the login and of both panel records. */
 export type DeviceInfoMap = Record<'OS' | 'Brand' | 'Model' | 'UDID' | 'Simcard_Id', string>;
 
-export type DeviceCheckFields = Record<
-  | 'phone'
-  | 'device_info_os'
-  | 'device_info_model'
-  | 'device_info_brand'
-  | 'device_info_udid'
-  | 'device_info_simcard_id'
-  | 'device_firebase_token'
-  | 'app_version'
-  | 'app_build_number',
-  string | undefined
->;
+export type DeviceCheckFields = Record<keyof DeviceCheckRequestInput, string | undefined>;
 
-export type DeviceRecordFields = Record<
-  | 'region'
-  | 'firstname'
-  | 'lastname'
-  | 'email'
-  | 'customer_no'
-  | 'identity_number'
-  | 'phone'
-  | 'device_info_os'
-  | 'device_info_model'
-  | 'device_info_brand'
-  | 'device_info_udid'
-  | 'device_info_simcard_id'
-  | 'device_token'
-  | 'app_version'
-  | 'app_build_number'
-  | 'city_name'
-  | 'county_name'
-  | 'segment',
-  string | undefined
->;
+export type DeviceRecordFields = Record<keyof MobileAppUserPutRequestInput, string | undefined>;
 
 /** A reference list as the names are looked up in it. */
 export interface NamedList {

@@ -1,7 +1,4 @@
-import {
-  SignupRegisterRequest,
-  SignupRegisterSignupRequest,
-} from '../../entities/account/signup_requests';
+import { RegisterRequest, RegisterSignupRequest } from '../../entities/account/register';
 import {
   DigitalConfirmationInfoRequest,
   DigitalConfirmationSubscribeRequest,
@@ -27,9 +24,8 @@ export function signupServices(): SignupServices {
     isKibris: () => editionSettings().isKibris,
     documentInfo: (fields) =>
       portal.postDigitalConfirmationInfo(DigitalConfirmationInfoRequest.map(fields)),
-    register: (fields) => account.postRegister(SignupRegisterRequest.fromMap(fields)),
-    registerSignup: (fields) =>
-      portal.postRegisterSignup(SignupRegisterSignupRequest.fromMap(fields)),
+    register: (fields) => account.postRegister(RegisterRequest.map(fields)),
+    registerSignup: (fields) => portal.postRegisterSignup(RegisterSignupRequest.map(fields)),
     subscribe: (fields) =>
       portal.postDigitalConfirmationSubscriber(DigitalConfirmationSubscribeRequest.map(fields)),
   };

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { currentAccount } from '../../services/login_state';
 import { formatPoints } from '../../utils/number_format';
@@ -41,7 +42,7 @@ export function ShinePainter() {
 }
 
 /** The balance on a blue card with the highlight and "Toplam Dorvi Puanınız". */
-export function PagePersonelPoint() {
+export const PagePersonelPoint = observer(function PagePersonelPoint() {
   return (
     <div className="dt-point-card">
       <ShinePainter />
@@ -51,10 +52,10 @@ export function PagePersonelPoint() {
       </div>
     </div>
   );
-}
+});
 
 /** The balance in a white pill on the large background under the points logo. */
-export function PagePersonelPointLarge() {
+export const PagePersonelPointLarge = observer(function PagePersonelPointLarge() {
   return (
     <div className="dt-point-large">
       <div className="dt-point-large__box">
@@ -68,4 +69,4 @@ export function PagePersonelPointLarge() {
       </div>
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { prepare } from '../../services/base';
-import { SignupRegisterRequest, SignupRegisterSignupRequest } from './signup_requests';
+import { RegisterRequest, RegisterSignupRequest } from './register';
 
 const FIELDS = {
   FirstName: 'Ayşe',
@@ -15,7 +15,7 @@ const FIELDS = {
 
 describe('sign-up requests', () => {
   it('send the identity number with its leading zero, in the body order of the records', () => {
-    const register = SignupRegisterRequest.fromMap({
+    const register = RegisterRequest.map({
       ...FIELDS,
       City: 178,
       County: 9006,
@@ -36,7 +36,7 @@ describe('sign-up requests', () => {
         BodySize: '1',
       }),
     );
-    const signup = SignupRegisterSignupRequest.fromMap({
+    const signup = RegisterSignupRequest.map({
       Region: 'kb',
       ...FIELDS,
       City: 'Lefkoşa',
@@ -63,9 +63,11 @@ describe('sign-up requests', () => {
   it.each([
     [undefined, ''],
     ['12a4', 'fails'],
-    [1234, 'fails'],
+    [-5, 'fails'],
+    [1.5, 'fails'],
+    [10000000078, '10000000078'],
   ])('an identity number %j gives %j', (identity, sent) => {
-    const build = () => SignupRegisterRequest.fromMap({ ...FIELDS, IdentityNumber: identity });
+    const build = () => RegisterRequest.map({ ...FIELDS, IdentityNumber: identity });
     if (sent === 'fails') expect(build).toThrow('IdentityNumber');
     else expect(JSON.parse(prepare(build().toMap()))).toMatchObject({ IdentityNumber: sent });
   });
