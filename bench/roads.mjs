@@ -109,6 +109,8 @@ export const ROADS = {
     {
       name: '"Elle Gir" code sent → result view shown',
       goal: '',
+      // The page holds the busy view for 2 s after the last answer on purpose: counted apart.
+      pauseMs: 2000,
       async run(page, { appUrl, devRequests }) {
         await logIn(page, appUrl);
         await page.keyboard.type(DEMO_CODE.slice(3));

@@ -169,10 +169,11 @@ async function main() {
         requests = result.requests;
         await context.close();
       }
-      const t = stat(times);
+      const pause = road.pauseMs ?? 0;
+      const t = stat(times.map((v) => v - pause));
       const a = stat(alone);
       rows.push([
-        road.name,
+        pause ? `${road.name} (less its ${pause / 1000} s pause)` : road.name,
         ms(t.median),
         `±${ms(t.spread)}`,
         `${ms(a.median)} (round trips)`,
