@@ -5,9 +5,16 @@ const DEMO_PHONE = '5321234567';
 const DEMO_CODE = '1234';
 const LOGIN_READY = '.dt-login__phone input';
 const SCAFFOLD_READY = '.dt-template nav.dt-tabbar';
+// A 22-character code of the dev-backend's demo products (200 points, with a survey).
+const DEMO_BARCODE = 'DTDC3002L152025A000001';
+const CODE_PAGE = '.barcode-page:not(.ion-page-hidden)';
+// The finished view: its picture (the busy view turns another one) above the result rows.
+const RESULT_READY = `${CODE_PAGE} img.barcode-page__picture[src$='success.png']`;
 
 function callName(entry) {
-  return entry.loyaltyPath ? `loyalty ${entry.loyaltyPath.split('?')[0]}` : `${entry.method} ${entry.path.replace(/^\/api\//, '')}`;
+  return entry.loyaltyPath
+    ? `loyalty ${entry.loyaltyPath.split('?')[0]}`
+    : `${entry.method} ${entry.path.replace(/^\/api\//, '')}`;
 }
 
 /** Replays the road's requests one after another from the page: what the round trips cost alone. */
@@ -17,7 +24,10 @@ async function replay(page, requests) {
     url: r.path + (Object.keys(r.query).length ? `?${new URLSearchParams(r.query)}` : ''),
     headers: Object.fromEntries(
       Object.entries(r.headers).filter(
-        ([k]) => !/^(host|connection|content-length|accept-encoding|origin|referer|user-agent|sec-|accept-language)/i.test(k),
+        ([k]) =>
+          !/^(host|connection|content-length|accept-encoding|origin|referer|user-agent|sec-|accept-language)/i.test(
+            k,
+          ),
       ),
     ),
     body: r.method === 'GET' ? undefined : r.rawBody,
@@ -43,7 +53,10 @@ function requestReport(title, requests, required, dependsOn) {
   requests.forEach((r, i) => {
     const blockedBy = requests
       .slice(0, i)
-      .filter((earlier) => earlier.answeredAt <= r.receivedAt && !dependsOn(callName(r), callName(earlier)));
+      .filter(
+        (earlier) =>
+          earlier.answeredAt <= r.receivedAt && !dependsOn(callName(r), callName(earlier)),
+      );
     if (blockedBy.length > 0) waited++;
   });
   return [
@@ -90,6 +103,45 @@ export const ROADS = {
           ['POST mobileAppUsers/check', 'loyalty account/login', 'POST mobileAppUsers'],
           // The lists need the login only; the device record comes last by design.
           (name, earlier) => !LIST_CALLS(name) || !LIST_CALLS(earlier),
+        );
+      },
+    },
+    {
+      name: '"Elle Gir" code sent → result view shown',
+      goal: '',
+      // The page holds the busy view for 2 s after the last answer on purpose: counted apart.
+      pauseMs: 2000,
+      async run(page, { appUrl, devRequests }) {
+        await logIn(page, appUrl);
+        await page.keyboard.type(DEMO_CODE.slice(3));
+        await pageTimeWhenReady(page, SCAFFOLD_READY);
+        await page
+          .locator(SCAFFOLD_READY)
+          .last()
+          .getByRole('button', { name: 'Puan Kazan' })
+          .click();
+        await page.getByRole('button', { name: 'Elle Gir' }).click();
+        const codePage = page.locator(CODE_PAGE).last();
+        const field = codePage.getByLabel('Barkod Numarası');
+        await field.fill(DEMO_BARCODE);
+        const before = (await devRequests()).length;
+        const start = await page.evaluate(() => performance.now());
+        await codePage.getByRole('button', { name: 'Puan Kazan' }).click();
+        const shown = await pageTimeWhenReady(page, RESULT_READY);
+        const requests = (await devRequests()).slice(before);
+        return { elapsed: shown - start, roundTripsAlone: await replay(page, requests), requests };
+      },
+      checkRequests(requests) {
+        return requestReport(
+          'typed code',
+          requests,
+          [
+            'loyalty transaction/purchase',
+            'POST mobileAppUsers/transactions',
+            'POST survey/v2/mobile/check',
+          ],
+          // Every later call needs the purchase's answer (points, balance, product code) only.
+          (name, earlier) => earlier === 'loyalty transaction/purchase',
         );
       },
     },

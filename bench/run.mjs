@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import {
   formatRow,
   heapAfterGc,
+  heapObjectsAfterGc,
   launchBrowser,
   median,
   pageTimeWhenReady,
@@ -24,7 +25,10 @@ const appUrl = `http://127.0.0.1:${APP_PORT}`;
 const floorUrl = `http://127.0.0.1:${FLOOR_PORT}`;
 
 function build(args, env = {}) {
-  const result = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(process.execPath, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
 }
 
@@ -59,7 +63,14 @@ async function main() {
   build(['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--logLevel', 'warn'], {
     NODE_ENV: 'production',
   });
-  build(['node_modules/vite/bin/vite.js', 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'warn']);
+  build([
+    'node_modules/vite/bin/vite.js',
+    'build',
+    '--config',
+    'bench/floor/vite.config.ts',
+    '--logLevel',
+    'warn',
+  ]);
 
   const servers = [
     await startServer(['dev-backend/server.mjs'], `${backendUrl}/__dev/state`, {
@@ -67,7 +78,15 @@ async function main() {
       DEV_BACKEND_QUIET: '1',
     }),
     await startServer(
-      ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'],
+      [
+        'node_modules/vite/bin/vite.js',
+        'preview',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(APP_PORT),
+        '--strictPort',
+      ],
       appUrl,
       { DEV_BACKEND_PORT: String(BACKEND_PORT) },
     ),
@@ -100,13 +119,41 @@ async function main() {
     }
     const appStart = stat(app.map((r) => r.ready));
     const floorStart = stat(floor.map((r) => r.ready));
-    rows.push(['cold start → login page ready', ms(appStart.median), `±${ms(appStart.spread)}`, ms(floorStart.median), (appStart.median / floorStart.median).toFixed(2), '≤ 1.10']);
+    rows.push([
+      'cold start → login page ready',
+      ms(appStart.median),
+      `±${ms(appStart.spread)}`,
+      ms(floorStart.median),
+      (appStart.median / floorStart.median).toFixed(2),
+      '≤ 1.10',
+    ]);
 
     const appJs = app[0].js;
     const floorJs = floor[0].js;
-    rows.push(['login page JavaScript (raw)', `${(appJs.raw / 1024).toFixed(1)} KiB`, '', `${(floorJs.raw / 1024).toFixed(1)} KiB`, (appJs.raw / floorJs.raw).toFixed(2), '≤ 0.80']);
-    rows.push(['login page JavaScript (gzip)', `${(appJs.gzip / 1024).toFixed(1)} KiB`, '', `${(floorJs.gzip / 1024).toFixed(1)} KiB`, (appJs.gzip / floorJs.gzip).toFixed(2), '≤ 0.80']);
-    rows.push(['login page CSS (raw / gzip)', `${(app[0].css.raw / 1024).toFixed(1)} / ${(app[0].css.gzip / 1024).toFixed(1)} KiB`, '', `${(floor[0].css.raw / 1024).toFixed(1)} / ${(floor[0].css.gzip / 1024).toFixed(1)} KiB`, (app[0].css.raw / floor[0].css.raw).toFixed(2), '']);
+    rows.push([
+      'login page JavaScript (raw)',
+      `${(appJs.raw / 1024).toFixed(1)} KiB`,
+      '',
+      `${(floorJs.raw / 1024).toFixed(1)} KiB`,
+      (appJs.raw / floorJs.raw).toFixed(2),
+      '≤ 0.80',
+    ]);
+    rows.push([
+      'login page JavaScript (gzip)',
+      `${(appJs.gzip / 1024).toFixed(1)} KiB`,
+      '',
+      `${(floorJs.gzip / 1024).toFixed(1)} KiB`,
+      (appJs.gzip / floorJs.gzip).toFixed(2),
+      '≤ 0.80',
+    ]);
+    rows.push([
+      'login page CSS (raw / gzip)',
+      `${(app[0].css.raw / 1024).toFixed(1)} / ${(app[0].css.gzip / 1024).toFixed(1)} KiB`,
+      '',
+      `${(floor[0].css.raw / 1024).toFixed(1)} / ${(floor[0].css.gzip / 1024).toFixed(1)} KiB`,
+      (app[0].css.raw / floor[0].css.raw).toFixed(2),
+      '',
+    ]);
 
     // The roads, each measured in the app and against its own backend round trips.
     for (const road of ROADS.timed) {
@@ -122,23 +169,53 @@ async function main() {
         requests = result.requests;
         await context.close();
       }
-      const t = stat(times);
+      const pause = road.pauseMs ?? 0;
+      const t = stat(times.map((v) => v - pause));
       const a = stat(alone);
-      rows.push([road.name, ms(t.median), `±${ms(t.spread)}`, `${ms(a.median)} (round trips)`, (t.median / a.median).toFixed(2), road.goal ?? '']);
+      rows.push([
+        pause ? `${road.name} (less its ${pause / 1000} s pause)` : road.name,
+        ms(t.median),
+        `±${ms(t.spread)}`,
+        `${ms(a.median)} (round trips)`,
+        (t.median / a.median).toFixed(2),
+        road.goal ?? '',
+      ]);
       notes.push(road.checkRequests(requests));
     }
 
-    // Memory: heap after 20 round trips between two tabs, beside the heap after one.
+    // Memory: heap after 20 round trips between two tabs, beside the heap after one; the goal is
+    // judged on the objects held (a snapshot without V8's compiled code), the whole used size is
+    // printed beside it.
     {
-      await devReset();
-      const { context, page, cdp } = await phonePage(browser);
-      await ROADS.memory.prepare(page, { appUrl });
-      await ROADS.memory.roundTrip(page);
-      const afterOne = await heapAfterGc(cdp);
-      for (let i = 0; i < 19; i++) await ROADS.memory.roundTrip(page);
-      const afterTwenty = await heapAfterGc(cdp);
-      rows.push(['JS heap after 20 tab round trips', `${(afterTwenty / 1048576).toFixed(2)} MiB`, '', `${(afterOne / 1048576).toFixed(2)} MiB (after 1)`, (afterTwenty / afterOne).toFixed(3), '≤ 1.05']);
-      await context.close();
+      const objects = [];
+      const used = [];
+      for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i++) {
+        await devReset();
+        const { context, page, cdp } = await phonePage(browser);
+        await ROADS.memory.prepare(page, { appUrl });
+        await ROADS.memory.roundTrip(page);
+        const usedOne = await heapAfterGc(cdp);
+        const objectsOne = await heapObjectsAfterGc(cdp);
+        for (let j = 0; j < 19; j++) await ROADS.memory.roundTrip(page);
+        used.push([usedOne, await heapAfterGc(cdp)]);
+        objects.push([objectsOne, await heapObjectsAfterGc(cdp)]);
+        await context.close();
+      }
+      const mib = (v) => `${(v / 1048576).toFixed(2)} MiB`;
+      for (const [name, pairs, goal] of [
+        ['JS heap objects after 20 tab round trips', objects, '≤ 1.05'],
+        ['JS heap used size (with compiled code)', used, ''],
+      ]) {
+        const ratios = stat(pairs.map(([one, twenty]) => twenty / one));
+        rows.push([
+          name,
+          mib(median(pairs.map((p) => p[1]))),
+          `±${ratios.spread.toFixed(3)}`,
+          `${mib(median(pairs.map((p) => p[0])))} (after 1)`,
+          ratios.median.toFixed(3),
+          goal,
+        ]);
+      }
     }
   } finally {
     await browser.close();
@@ -149,7 +226,12 @@ async function main() {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
   console.log(`\n${RUNS} runs each, CPU slowed ${4}x, viewport 390x844, production build\n`);
   console.log(formatRow(head, widths));
-  console.log(formatRow(widths.map((w) => '-'.repeat(w)), widths));
+  console.log(
+    formatRow(
+      widths.map((w) => '-'.repeat(w)),
+      widths,
+    ),
+  );
   for (const row of rows) console.log(formatRow(row, widths));
   console.log('');
   for (const note of notes) console.log(note);

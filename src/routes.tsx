@@ -1,6 +1,8 @@
 import { lazy } from 'react';
 import { barcodeActionsPageSpec } from './pages/barcode/barcode_actions_route';
 import { UnknownPage } from './pages/unknown_page';
+import { TemplatePage } from './pages/tabs/template_route';
+import { lazyComponent } from './utils/lazy_component';
 import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
 
 const unknown: PageBuilder = () => <UnknownPage />;
@@ -28,20 +30,18 @@ const BarcodeManuelRemovePage = lazy(() =>
 const SurveyPage = lazy(() =>
   import('./pages/survey_page').then((m) => ({ default: m.SurveyPage })),
 );
-const RedirectPage = lazy(() =>
-  import('./pages/redirect_page').then((m) => ({ default: m.RedirectPage })),
+const RedirectPage = lazyComponent(() =>
+  import('./pages/redirect_page').then((m) => m.RedirectPage),
 );
-const LoginPage = lazy(() =>
-  import('./pages/login/login_page').then((m) => ({ default: m.LoginPage })),
+export const LoginPage = lazyComponent(() =>
+  import('./pages/login/login_page').then((m) => m.LoginPage),
 );
-const LoginSmsCodePage = lazy(() =>
-  import('./pages/login/login_sms_code_page').then((m) => ({ default: m.LoginSmsCodePage })),
+const LoginSmsCodePage = lazyComponent(() =>
+  import('./pages/login/login_sms_code_page').then((m) => m.LoginSmsCodePage),
 );
+
 const LogoutPage = lazy(() =>
   import('./pages/login/logout_page').then((m) => ({ default: m.LogoutPage })),
-);
-const TemplatePage = lazy(() =>
-  import('./pages/tabs/template_page').then((m) => ({ default: m.TemplatePage })),
 );
 const SignupPage = lazy(() =>
   import('./pages/login/signup_page').then((m) => ({ default: m.SignupPage })),
@@ -60,6 +60,15 @@ const ProfileDetailPage = lazy(() =>
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
+
+/**
+ * Fetches the start page and the login page while the app sets itself up, instead of one after
+ * the other once each is asked for; resolves when the start page's code is there.
+ */
+export function preloadStartPages(): Promise<void> {
+  void LoginPage.preload();
+  return RedirectPage.preload();
+}
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet

@@ -1,16 +1,13 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { platform } from '../platform/platform';
+import { LoginPage } from '../routes';
 import { usePageState } from '../utils/page_state';
 import { redirectPageDeps } from './login/login_wiring';
 import { RedirectPageState } from './redirect_page_state';
+import { TemplatePage } from './tabs/template_route';
 import './redirect_page.css';
-
-const LoginPage = lazy(() => import('./login/login_page').then((m) => ({ default: m.LoginPage })));
-const TemplatePage = lazy(() =>
-  import('./tabs/template_page').then((m) => ({ default: m.TemplatePage })),
-);
 
 /** "Lütfen bekleyiniz": shown while the start page decides. */
 export function WaitingScreen({ loading }: { loading: boolean }) {

@@ -1,11 +1,14 @@
-import { IonContent, IonInputOtp, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { ConfigData } from '../../commons/config';
 import { isJsonObject } from '../../entities/base';
 import { usePage } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { PositiveActionButton } from '../../widgets/impl/action_buttons';
 import { Dialogs } from '../../widgets/impl/dialogs';
+import { IonInputOtp } from '../../widgets/impl/ionic_input_otp';
+import { preloadTemplatePage } from '../tabs/template_route';
 import { Countdown } from './countdown';
 import { hideKeyboardOnTap } from './hide_keyboard';
 import { loginSmsCodeDeps } from './login_wiring';
@@ -35,6 +38,8 @@ export const LoginSmsCodePage = observer(function LoginSmsCodePage({ args }: { a
     const { phoneNumber, redirectRoute } = smsCodeArguments(args);
     return new LoginSmsCodePageState(phoneNumber, redirectRoute, loginSmsCodeDeps(navigator));
   });
+  // The scaffold comes right after the code: its download overlaps the typing.
+  useEffect(preloadTemplatePage, []);
   return (
     <IonPage className="dt-login dt-bg">
       <IonContent className="dt-login__content" scrollY onClick={hideKeyboardOnTap}>

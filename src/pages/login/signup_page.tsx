@@ -1,4 +1,4 @@
-import { IonCheckbox, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import type { MaskitoOptions } from '@maskito/core';
 import { informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -8,6 +8,8 @@ import { usePageState } from '../../utils/page_state';
 import type { Navigator } from '../../utils/navigator';
 import { PositiveActionButton } from '../../widgets/impl/action_buttons';
 import { Dialogs } from '../../widgets/impl/dialogs';
+import { IonCheckbox } from '../../widgets/impl/ionic_checkbox';
+import { IonFooter } from '../../widgets/impl/ionic_footer';
 import { DropdownFormField } from '../../widgets/impl/dropdown_form_field';
 import { Form, FormState } from '../../widgets/impl/form';
 import { showModalBottomSheet } from '../../widgets/impl/modal_bottom_sheet';

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { PointerEvent } from 'react';
@@ -8,6 +8,7 @@ import { PositiveActionButton } from '../../widgets/impl/action_buttons';
 import { MyTextFieldDatePicker } from '../../widgets/impl/date_picker_field';
 import { BusyIndicator, Dialogs } from '../../widgets/impl/dialogs';
 import { DropdownFormField } from '../../widgets/impl/dropdown_form_field';
+import { IonFooter } from '../../widgets/impl/ionic_footer';
 import { Form } from '../../widgets/impl/form';
 import { PageHeader } from '../../widgets/impl/page_header';
 import { RoundedTextField } from '../../widgets/impl/rounded_text_field';

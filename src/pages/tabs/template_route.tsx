@@ -1,9 +1,14 @@
-import { lazy } from 'react';
+import { lazyComponent } from '../../utils/lazy_component';
 import type { PageSpec, Transition } from '../../utils/navigator';
 
-const TemplatePage = lazy(() =>
-  import('./template_page').then((m) => ({ default: m.TemplatePage })),
+export const TemplatePage = lazyComponent(() =>
+  import('./template_page').then((m) => m.TemplatePage),
 );
+
+/** Fetches the scaffold's code ahead, so that opening it waits for no download. */
+export function preloadTemplatePage(): void {
+  void TemplatePage.preload();
+}
 
 /**
  * The tab scaffold as a page to push: on `tabIndex` (0 home, 1 gift, 2 points, 3 education);

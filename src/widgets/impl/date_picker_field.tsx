@@ -1,9 +1,10 @@
-import { IonDatetime, IonInput, IonModal } from '@ionic/react';
+import { IonInput, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { useCallback, useState, type ReactNode } from 'react';
 import { LOCALE } from '../../commons/config';
 import type { FieldValidator } from '../../utils/validator';
 import { useFormField } from './form';
+import { IonDatetime } from './ionic_datetime';
 import type { FocusNode } from './text_editing_controller';
 import './form_fields.css';
 

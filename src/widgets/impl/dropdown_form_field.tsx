@@ -1,6 +1,6 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 import { useFormField, type AutovalidateMode } from './form';
+import { IonSelect, IonSelectOption } from './ionic_select';
 import './form_fields.css';
 
 /** One choice of a drop-down. */

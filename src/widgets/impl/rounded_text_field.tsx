@@ -1,10 +1,14 @@
-import { IonInput, IonTextarea } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { useMaskito } from '@maskito/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { lazyComponent } from '../../utils/lazy_component';
 import type { FieldValidator } from '../../utils/validator';
 import { useFormField, type AutovalidateMode } from './form';
 import { formattersOptions, type InputFormatter } from './input_formatters';
+
+// Few forms have a text area: its element code loads with the first one shown.
+const IonTextarea = lazyComponent(() => import('./ionic_textarea').then((m) => m.IonTextarea));
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 import './form_fields.css';
 
@@ -169,15 +173,17 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
 
   if (maxLines > 1 || keyboardType === 'multiline') {
     return (
-      <IonTextarea
-        {...common}
-        ref={ref}
-        rows={maxLines}
-        inputmode="text"
-        onIonInput={(e) => onInput(e.detail.value)}
-      >
-        {slots}
-      </IonTextarea>
+      <Suspense fallback={null}>
+        <IonTextarea
+          {...common}
+          ref={ref}
+          rows={maxLines}
+          inputmode="text"
+          onIonInput={(e) => onInput(e.detail.value)}
+        >
+          {slots}
+        </IonTextarea>
+      </Suspense>
     );
   }
   const keyboard = KEYBOARDS[keyboardType];
