@@ -4,9 +4,7 @@ import {
   toastController,
   type AlertButton,
 } from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertCircle, informationCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { ImagePickerHandler } from './image_picker_handler';
@@ -43,9 +41,10 @@ function showSnackBar(
   options: Parameters<typeof toastController.create>[0],
   background: string,
 ): void {
-  defineToast();
   snackQueue = snackQueue
     .then(async () => {
+      // Snack bars and the photo sheet are rare: their element code loads when first shown.
+      (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
       const toast = await toastController.create(options);
       toast.style.setProperty('--background', background);
       await toast.present();
@@ -183,9 +182,9 @@ export class Dialogs {
 
   /** The photo-source sheet; the picker is started, not waited for. Returns at once. */
   static showImagePickerActionSheet(handler: ImagePickerHandler): void {
-    defineActionSheet();
     listenForOverlayBack();
     void (async () => {
+      (await import('@ionic/core/components/ion-action-sheet.js')).defineCustomElement();
       const sheet = await actionSheetController.create({
         mode: 'ios',
         header: 'İşlem Seçin',
