@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import type { MaskitoOptions } from '@maskito/core';
+import { MOBILE_PHONE_MASK } from '../../widgets/impl/masks';
 import { personAddOutline, phonePortraitOutline, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { ConfigData } from '../../commons/config';
@@ -18,11 +18,7 @@ import './login.css';
 
 const GREY = '#9e9e9e';
 
-/** "(5XX) XXX XX XX": the first digit can only be 5; the brackets and blanks come by themselves. */
-export const LOGIN_PHONE_MASK: MaskitoOptions = {
-  mask: ['(', /5/, /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, ' ', /\d/, /\d/, ' ', /\d/, /\d/],
-};
-const PHONE_FORMATTERS = [LOGIN_PHONE_MASK];
+const PHONE_FORMATTERS = [MOBILE_PHONE_MASK];
 
 /** Sign-up and event registration come up from the bottom in 500 ms; the login page stays. */
 function openFromBottom(navigator: Navigator, name: string): void {

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import type { MaskitoOptions } from '@maskito/core';
+import { MOBILE_PHONE_MASK } from '../../widgets/impl/masks';
 import { informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
@@ -26,28 +26,7 @@ import {
 } from './signup_page_state';
 import './signup_page.css';
 
-const DIGIT = /\d/;
-/** "(5XX) XXX XX XX": the first digit can only be 5. */
-const PHONE_MASK: MaskitoOptions = {
-  mask: [
-    '(',
-    /5/,
-    DIGIT,
-    DIGIT,
-    ')',
-    ' ',
-    DIGIT,
-    DIGIT,
-    DIGIT,
-    ' ',
-    DIGIT,
-    DIGIT,
-    ' ',
-    DIGIT,
-    DIGIT,
-  ],
-};
-const PHONE_FORMATTERS = [PHONE_MASK];
+const PHONE_FORMATTERS = [MOBILE_PHONE_MASK];
 
 const firstNameRule = SIGNUP_RULES.firstName().validate;
 const lastNameRule = SIGNUP_RULES.lastName().validate;
