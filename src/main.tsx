@@ -13,7 +13,6 @@ import { SettingsError, settings } from './commons/settings';
 import { initPlatform } from './platform/platform';
 import { DorviTesveraApplication } from './app';
 import { SettingsErrorPage } from './pages/settings_error_page';
-import { preloadStartPages } from './routes';
 import { initPushWithin, PUSH_INIT_LIMIT_MS } from './startup';
 import { backgroundHandler } from './widgets/firebase_messaging_service';
 
@@ -28,13 +27,10 @@ async function main(): Promise<void> {
     root.render(<SettingsErrorPage missing={error.missing} />);
     return;
   }
-  const startPage = preloadStartPages();
   setupIonicReact();
   const device = await initPlatform();
   await initPushWithin(PUSH_INIT_LIMIT_MS, () => device.push.initialize());
   device.push.setBackgroundHandler(backgroundHandler);
-  // Drawn with the start page's code at hand, rather than a loading page first.
-  await startPage;
   // Not in StrictMode: its double effects would run the once-per-run push set-up twice.
   root.render(<DorviTesveraApplication />);
 }

@@ -1,5 +1,9 @@
 import { lazy } from 'react';
 import { barcodeActionsPageSpec } from './pages/barcode/barcode_actions_route';
+// The start and login pages come with the first download: a separate chunk would cost the first
+// screen a second round of fetching and evaluating.
+import { LoginPage } from './pages/login/login_page';
+import { RedirectPage } from './pages/redirect_page';
 import { UnknownPage } from './pages/unknown_page';
 import { TemplatePage } from './pages/tabs/template_route';
 import { lazyComponent } from './utils/lazy_component';
@@ -30,12 +34,6 @@ const BarcodeManuelRemovePage = lazy(() =>
 const SurveyPage = lazy(() =>
   import('./pages/survey_page').then((m) => ({ default: m.SurveyPage })),
 );
-const RedirectPage = lazyComponent(() =>
-  import('./pages/redirect_page').then((m) => m.RedirectPage),
-);
-export const LoginPage = lazyComponent(() =>
-  import('./pages/login/login_page').then((m) => m.LoginPage),
-);
 const LoginSmsCodePage = lazyComponent(() =>
   import('./pages/login/login_sms_code_page').then((m) => m.LoginSmsCodePage),
 );
@@ -60,15 +58,6 @@ const ProfileDetailPage = lazy(() =>
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
-
-/**
- * Fetches the start page and the login page while the app sets itself up, instead of one after
- * the other once each is asked for; resolves when the start page's code is there.
- */
-export function preloadStartPages(): Promise<void> {
-  void LoginPage.preload();
-  return RedirectPage.preload();
-}
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet
