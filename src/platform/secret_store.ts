@@ -3,6 +3,8 @@ export interface SecretStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Gets the store ready for a first write that should not wait for its set-up. */
+  prepare?(): Promise<void>;
 }
 
 export class MemorySecretStore implements SecretStore {

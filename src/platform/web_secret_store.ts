@@ -107,4 +107,9 @@ export class WebSecretStore implements SecretStore {
     this.storage.removeItem(ITEM_PREFIX + name);
     return Promise.resolve();
   }
+
+  /** Opens the key database and makes the key, which a first `set` would otherwise wait for. */
+  async prepare(): Promise<void> {
+    await this.loadKey();
+  }
 }

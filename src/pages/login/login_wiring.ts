@@ -124,6 +124,10 @@ export function loginPageDeps(navigator: Navigator): LoginPageDeps {
 }
 
 export function loginSmsCodeDeps(navigator: Navigator): LoginSmsCodeDeps {
+  // The token is stored right after the login answer: have the store ready while the member types.
+  platform()
+    .secrets.prepare?.()
+    .catch(() => undefined);
   const parameters = () => new ParametersService();
   const portal = () => new PortalService();
   return {
