@@ -75,6 +75,17 @@ describe('WebSecretStore', () => {
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
   });
 
+  it('makes its key once when readied ahead, however often it is readied', async () => {
+    const storage = new MemoryStorage();
+    const idb = new IDBFactory();
+    const store = new WebSecretStore(storage, idb);
+    await Promise.all([store.prepare(), store.prepare()]);
+    await store.set('', token);
+    await new WebSecretStore(storage, idb).prepare();
+    expect(await idbDump(idb)).toHaveLength(1);
+    await expect(new WebSecretStore(storage, idb).get('')).resolves.toBe(token);
+  });
+
   it('reads an entry written under a lost key as absent', async () => {
     const storage = new MemoryStorage();
     await new WebSecretStore(storage, new IDBFactory()).set('', token);
