@@ -1,8 +1,8 @@
 import { createAnimation, modalController, type Animation } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BACK_CLOSES, listenForOverlayBack } from './impl/overlay_back';
-import { defineModalElement } from './impl/overlay_elements';
 import './top_modal.css';
 
 /** What the content of a pop-up from the top is given: the way to close it with a result. */
@@ -49,8 +49,8 @@ function slide(baseEl: HTMLElement, opening: boolean): Animation {
 export async function showModalTopRoute<T>(
   build: (route: ModalFromTopRoute<T>) => ReactNode,
 ): Promise<T | undefined> {
+  defineModal();
   listenForOverlayBack();
-  await defineModalElement();
   const host = document.createElement('div');
   host.className = 'dt-top-modal__host';
   const modal = await modalController.create({

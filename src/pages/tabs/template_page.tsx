@@ -1,4 +1,5 @@
 import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, close, locateOutline, qrCodeOutline, school } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -11,7 +12,6 @@ import { navigatorKey } from '../../utils/navigator';
 import { usePage, useWillPop } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { BACK_CLOSES, listenForOverlayBack } from '../../widgets/impl/overlay_back';
-import { defineAlertElement } from '../../widgets/impl/overlay_elements';
 import { TAB_PAGES } from './tab_pages';
 import {
   TAB_EDUCATION,
@@ -30,8 +30,8 @@ export interface TemplatePageProps {
 
 /** "Çıkış": yes lets the back action close the app; "Hayır" or a tap outside keeps it. */
 async function askExit(): Promise<boolean> {
+  defineAlert();
   listenForOverlayBack();
-  await defineAlertElement();
   const alert = await alertController.create({
     header: 'Çıkış',
     message: 'Uygulamadan çıkmak istediğinize emin misiniz?',

@@ -4,15 +4,11 @@ import {
   toastController,
   type AlertButton,
 } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { alertCircle, informationCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { ImagePickerHandler } from './image_picker_handler';
 import { BACK_CLOSES, listenForOverlayBack } from './overlay_back';
-import {
-  defineActionSheetElement,
-  defineAlertElement,
-  defineToastElement,
-} from './overlay_elements';
 import './dialogs.css';
 
 /** Background of a success snack bar. */
@@ -47,7 +43,8 @@ function showSnackBar(
 ): void {
   snackQueue = snackQueue
     .then(async () => {
-      await defineToastElement();
+      // Snack bars and the photo sheet are rare: their element code loads when first shown.
+      (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
       const toast = await toastController.create(options);
       toast.style.setProperty('--background', background);
       await toast.present();
@@ -66,6 +63,7 @@ function openConfirm(
   message: string,
   buttons: { label: string; role: ConfirmRole; action?: () => void }[],
 ): void {
+  defineAlert();
   listenForOverlayBack();
   const alertButtons: AlertButton[] = buttons.map(({ label, role }) => ({
     text: label,
@@ -73,7 +71,6 @@ function openConfirm(
     cssClass: role === 'positive' ? 'dt-alert-positive' : 'dt-alert-negative',
   }));
   void (async () => {
-    await defineAlertElement();
     const alert = await alertController.create({
       header: title,
       message,
@@ -99,8 +96,8 @@ export class Dialogs {
    * when it is closed. Errors are shown as `alert('Bilgilendirme', error.message)`.
    */
   static async alert(title: string, message: string): Promise<void> {
+    defineAlert();
     listenForOverlayBack();
-    await defineAlertElement();
     const alert = await alertController.create({
       mode: 'ios',
       header: title === '' ? undefined : title,
@@ -187,7 +184,7 @@ export class Dialogs {
   static showImagePickerActionSheet(handler: ImagePickerHandler): void {
     listenForOverlayBack();
     void (async () => {
-      await defineActionSheetElement();
+      (await import('@ionic/core/components/ion-action-sheet.js')).defineCustomElement();
       const sheet = await actionSheetController.create({
         mode: 'ios',
         header: 'İşlem Seçin',

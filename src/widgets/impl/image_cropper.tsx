@@ -1,11 +1,11 @@
 import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { DeviceFile } from '../../platform/device_file';
 import { platform } from '../../platform/platform';
 import type { CropOptions, ImageCropper } from './image_picker_handler';
 import { BACK_CLOSES, listenForOverlayBack } from './overlay_back';
-import { defineModalElement } from './overlay_elements';
 import './image_cropper.css';
 
 interface Rect {
@@ -208,8 +208,8 @@ async function cropToFile(image: HTMLImageElement, area: Rect, options: CropOpti
 /** The in-app crop step: a full-screen view over the app; the result is a JPEG file. */
 export class InAppImageCropper implements ImageCropper {
   async crop(file: DeviceFile, options: CropOptions): Promise<DeviceFile | null> {
+    defineModal();
     listenForOverlayBack();
-    await defineModalElement();
     const host = document.createElement('div');
     host.className = 'dt-cropper-host';
     const root = createRoot(host);
