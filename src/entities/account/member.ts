@@ -7,6 +7,7 @@ import {
   readText,
   type JsonObject,
 } from '../base';
+import { readContactFields, readHomeFields } from './address_fields';
 
 /** One of the member's cards; the first card's type is the member's segment. */
 export class Cards extends BaseEntity {
@@ -63,20 +64,6 @@ export class BusinessInfo extends BaseEntity {
   }
 }
 
-function readContactFields<T extends ContactInfo | BusinessInfo>(json: JsonObject, r: T): T {
-  r.Address = readText(json, 'Address');
-  r.City_ID = readInt(json, 'City_ID');
-  r.County_ID = readInt(json, 'County_ID');
-  r.PostCode = readText(json, 'PostCode');
-  r.Phone = readText(json, 'Phone');
-  r.Fax = readText(json, 'Fax');
-  r.Mobile = readText(json, 'Mobile');
-  r.Email = readText(json, 'Email');
-  r.TaxOffice = readText(json, 'TaxOffice');
-  r.TaxNumber = readText(json, 'TaxNumber');
-  return r;
-}
-
 export class HomeInfo extends BaseEntity {
   Address = 'null';
   City_ID: number | undefined;
@@ -85,14 +72,7 @@ export class HomeInfo extends BaseEntity {
   Phone = 'null';
 
   static map(value: unknown): HomeInfo {
-    const json = asObject(value, 'HomeInfo');
-    const r = new HomeInfo();
-    r.Address = readText(json, 'Address');
-    r.City_ID = readInt(json, 'City_ID');
-    r.County_ID = readInt(json, 'County_ID');
-    r.PostCode = readText(json, 'PostCode');
-    r.Phone = readText(json, 'Phone');
-    return r;
+    return readHomeFields(asObject(value, 'HomeInfo'), new HomeInfo());
   }
 }
 

@@ -11,6 +11,7 @@ import {
   type FieldMap,
   type JsonObject,
 } from '../base';
+import { readContactFields, readHomeFields } from './address_fields';
 import { LoyaltyStatus } from './loyalty_status';
 
 export class ContactInfo extends BaseEntity {
@@ -26,7 +27,7 @@ export class ContactInfo extends BaseEntity {
   TaxNumber = 'null';
 
   static map(value: unknown): ContactInfo {
-    return readContact(asObject(value, 'ContactInfo'), new ContactInfo());
+    return readContactFields(asObject(value, 'ContactInfo'), new ContactInfo());
   }
 
   toMap(): FieldMap {
@@ -51,7 +52,7 @@ export class BusinessInfo extends BaseEntity {
     const json = asObject(value, 'BusinessInfo');
     const r = new BusinessInfo();
     r.Company = readText(json, 'Company');
-    return readContact(json, r);
+    return readContactFields(json, r);
   }
 
   toMap(): FieldMap {
@@ -59,27 +60,19 @@ export class BusinessInfo extends BaseEntity {
   }
 }
 
-function readContact<T extends ContactInfo | BusinessInfo>(json: JsonObject, r: T): T {
-  r.Address = readText(json, 'Address');
-  r.City_ID = readInt(json, 'City_ID');
-  r.County_ID = readInt(json, 'County_ID');
-  r.PostCode = readText(json, 'PostCode');
-  r.Phone = readText(json, 'Phone');
-  r.Fax = readText(json, 'Fax');
-  r.Mobile = readText(json, 'Mobile');
-  r.Email = readText(json, 'Email');
-  r.TaxOffice = readText(json, 'TaxOffice');
-  r.TaxNumber = readText(json, 'TaxNumber');
-  return r;
-}
-
-function contactMap(r: ContactInfo | BusinessInfo): FieldMap {
+function homeMap(r: ContactInfo | BusinessInfo | HomeInfo): FieldMap {
   return {
     Address: r.Address,
     City_ID: r.City_ID,
     County_ID: r.County_ID,
     PostCode: r.PostCode,
     Phone: r.Phone,
+  };
+}
+
+function contactMap(r: ContactInfo | BusinessInfo): FieldMap {
+  return {
+    ...homeMap(r),
     Fax: r.Fax,
     Mobile: r.Mobile,
     Email: r.Email,
@@ -96,24 +89,11 @@ export class HomeInfo extends BaseEntity {
   Phone = 'null';
 
   static map(value: unknown): HomeInfo {
-    const json = asObject(value, 'HomeInfo');
-    const r = new HomeInfo();
-    r.Address = readText(json, 'Address');
-    r.City_ID = readInt(json, 'City_ID');
-    r.County_ID = readInt(json, 'County_ID');
-    r.PostCode = readText(json, 'PostCode');
-    r.Phone = readText(json, 'Phone');
-    return r;
+    return readHomeFields(asObject(value, 'HomeInfo'), new HomeInfo());
   }
 
   toMap(): FieldMap {
-    return {
-      Address: this.Address,
-      City_ID: this.City_ID,
-      County_ID: this.County_ID,
-      PostCode: this.PostCode,
-      Phone: this.Phone,
-    };
+    return homeMap(this);
   }
 }
 
