@@ -1,11 +1,11 @@
 import { lazy } from 'react';
-import { barcodeActionsPageSpec } from './pages/barcode/barcode_actions_route';
+import { BarcodeActionsPage } from './pages/barcode/barcode_actions_route';
 // The start and login pages come with the first download: a separate chunk would cost the first
 // screen a second round of fetching and evaluating.
 import { LoginPage } from './pages/login/login_page';
 import { RedirectPage } from './pages/redirect_page';
 import { UnknownPage } from './pages/unknown_page';
-import { TemplatePage } from './pages/tabs/template_route';
+import { TemplatePage, templatePageArgs } from './pages/tabs/template_route';
 import { lazyComponent } from './utils/lazy_component';
 import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
 
@@ -73,7 +73,7 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/login/uyelik-sozlesmesi': () => <UyelikSozlesmesiPage />,
   '/logout': () => <LogoutPage />,
   '/login-sms-code': (s) => <LoginSmsCodePage args={s.arguments} />,
-  '/home': () => <TemplatePage tabIndex={0} />,
+  '/home': (s) => <TemplatePage {...templatePageArgs(s.arguments)} />,
   '/article-detail': unknown,
   '/campain-detail': unknown,
   '/profile': unknown,
@@ -82,7 +82,9 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/barcode-reader-remove': () => <BarcodeReaderRemovePage />,
   '/barcode-manuel-add': () => <BarcodeManuelAddPage />,
   '/barcode-manuel-remove': () => <BarcodeManuelRemovePage />,
-  '/barcode-actions': () => barcodeActionsPageSpec('add').element,
+  '/barcode-actions': (s) => (
+    <BarcodeActionsPage mode={s.arguments === 'remove' ? 'remove' : 'add'} />
+  ),
   '/gift-detail': unknown,
   '/profile-detail': () => <ProfileDetailPage />,
   '/update': unknown,
@@ -97,6 +99,11 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/activity/success': unknown,
   '/education/video/home': unknown,
   '/survey/private-project': unknown,
+  // Pages pushed with live arguments only, named so that no page imports another's module.
+  '/contest/projects': unknown,
+  '/contest/gallery': unknown,
+  '/contest/preview': unknown,
+  '/contest/winners': unknown,
 };
 
 /** Route generation: the table's page for a known name, the fallback page for any other. */

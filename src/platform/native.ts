@@ -113,6 +113,8 @@ export const nativePush = {
 
 export const nativeOrientation = {
   lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+  lockLandscape: () => ScreenOrientation.lock({ orientation: 'landscape' }),
+  unlock: () => ScreenOrientation.unlock(),
 } satisfies OrientationAdapter;
 
 export const nativeStatusBar = {

@@ -27,4 +27,5 @@ export const nativeLinks = {
   open: async (url: string) => {
     await AppLauncher.openUrl({ url });
   },
+  canOpen: async (url: string) => (await AppLauncher.canOpenUrl({ url })).value,
 } satisfies LinksAdapter;

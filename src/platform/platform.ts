@@ -54,6 +54,7 @@ export interface DeviceFakes {
   links: FakeLinks;
   scanner: FakeBarcodeScanner;
   sms: FakeSms;
+  orientation: FakeOrientation;
 }
 
 declare global {
@@ -100,6 +101,7 @@ function webPlatform(): Platform {
         links: new FakeLinks(),
         scanner: new FakeBarcodeScanner(),
         sms: new FakeSms(),
+        orientation: new FakeOrientation(),
       }
     : undefined;
   if (fakes) window.__dorviDevice = fakes;
@@ -109,7 +111,7 @@ function webPlatform(): Platform {
     app: webApp,
     deviceInfo: webDeviceInfo,
     push,
-    orientation: webOrientation,
+    orientation: fakes?.orientation ?? webOrientation,
     statusBar: webStatusBar,
     pdf: pdfJsAdapter,
     photos: fakes?.photos ?? webPhotos,

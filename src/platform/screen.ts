@@ -1,6 +1,10 @@
 /** Orientation lock and status-bar styling; both do nothing on the web. */
 export interface OrientationAdapter {
   lockPortrait(): Promise<void>;
+  /** Either landscape orientation, for full-screen video. */
+  lockLandscape(): Promise<void>;
+  /** All four orientations allowed again. */
+  unlock(): Promise<void>;
 }
 
 export interface StatusBarAdapter {
@@ -10,16 +14,33 @@ export interface StatusBarAdapter {
 
 export const webOrientation = {
   lockPortrait: () => Promise.resolve(),
+  lockLandscape: () => Promise.resolve(),
+  unlock: () => Promise.resolve(),
 } satisfies OrientationAdapter;
 export const webStatusBar = {
   styleLight: (_colour: string) => Promise.resolve(),
 } satisfies StatusBarAdapter;
 
+/** Records each change, in order; on the page in development and browser-test builds. */
 export class FakeOrientation implements OrientationAdapter {
-  locks = 0;
+  readonly changes: ('portrait' | 'landscape' | 'unlocked')[] = [];
+
+  get locks(): number {
+    return this.changes.filter((c) => c === 'portrait').length;
+  }
 
   lockPortrait(): Promise<void> {
-    this.locks++;
+    this.changes.push('portrait');
+    return Promise.resolve();
+  }
+
+  lockLandscape(): Promise<void> {
+    this.changes.push('landscape');
+    return Promise.resolve();
+  }
+
+  unlock(): Promise<void> {
+    this.changes.push('unlocked');
     return Promise.resolve();
   }
 }

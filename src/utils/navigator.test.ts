@@ -60,6 +60,26 @@ describe('Navigator', () => {
     expect(host.ops).toEqual(['push / (no animation)', 'push /surveys (platform)']);
   });
 
+  it('opens named pages with their arguments and transition, also in place of the top page', async () => {
+    const { navigator, host } = await setup('/');
+    void navigator.pushNamed('/home', { tabIndex: 3 }, 'rightToLeft');
+    const replaced = navigator.pushReplacementNamed('/login', 'route', 'bottomToTop');
+    await navigator.settled();
+    expect(built.slice(-2)).toEqual([
+      { name: '/home', arguments: { tabIndex: 3 } },
+      { name: '/login', arguments: 'route' },
+    ]);
+    expect(names(navigator)).toEqual(['/', '/login']);
+    expect(host.ops.slice(-3)).toEqual([
+      'push /home (rightToLeft)',
+      'push /login (bottomToTop)',
+      'remove 1+1',
+    ]);
+    expect(navigator.current?.arguments).toBe('route');
+    navigator.pop();
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
   it('resolves a push with the result of the pop that closes it', async () => {
     const { navigator, host } = await setup('/');
     const result = navigator.push<string>({

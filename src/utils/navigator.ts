@@ -40,7 +40,15 @@ export interface NavHost {
   removeIndex(start: number, count: number): Promise<void>;
 }
 
-export type Target = string | PageSpec;
+/** A page of the route table, by name, with its arguments and the way it comes in. */
+export interface NamedTarget {
+  name: string;
+  arguments?: unknown;
+  transition?: Transition;
+}
+
+/** A route name, a named page with arguments, or a page object. */
+export type Target = string | NamedTarget | PageSpec;
 
 interface StackItem extends NavEntry {
   complete(result: unknown): void;
@@ -81,8 +89,21 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.resolveRoute({ name, arguments: args }));
+  pushNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    transition?: Transition,
+  ): Promise<T | undefined> {
+    return this.push<T>({ name, arguments: args, transition });
+  }
+
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    transition?: Transition,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushReplacement<T>({ name, arguments: args, transition }, result);
   }
 
   push<T = unknown>(target: Target): Promise<T | undefined> {
@@ -163,7 +184,7 @@ export class Navigator {
   }
 
   private makeEntry(target: Target): { item: StackItem; result: Promise<unknown> } {
-    const spec = typeof target === 'string' ? this.resolveRoute({ name: target }) : target;
+    const spec = this.resolve(target);
     let complete: (value: unknown) => void = () => {};
     const result = new Promise<unknown>((resolve) => {
       complete = resolve;
@@ -178,6 +199,13 @@ export class Navigator {
       complete,
     };
     return { item, result };
+  }
+
+  private resolve(target: Target): PageSpec {
+    if (typeof target === 'string') return this.resolveRoute({ name: target });
+    if ('element' in target) return target;
+    const spec = this.resolveRoute({ name: target.name, arguments: target.arguments });
+    return target.transition === undefined ? spec : { ...spec, transition: target.transition };
   }
 
   private run(step: (host: NavHost) => Promise<void>): void {

@@ -1,6 +1,5 @@
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
-import { generateRoute } from '../routes';
 import { AccountService } from '../services/account_service';
 import { navigatorKey } from '../utils/navigator';
 import { DialogsMessage } from './firebase_dialogs';
@@ -54,7 +53,7 @@ export async function openTappedMessage(message: PushMessage | null): Promise<vo
   if (loggedIn) {
     void navigator.pushNamed('/notifications');
   } else {
-    void navigator.pushReplacement(generateRoute({ name: '/login', arguments: route }));
+    void navigator.pushReplacementNamed('/login', route);
   }
 }
 

@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { addCircleOutline, qrCodeOutline } from 'ionicons/icons';
-import { generateRoute } from '../../routes';
 import type { Navigator } from '../../utils/navigator';
 import { usePage } from '../../utils/page_context';
 import { PageHeader } from '../../widgets/impl/page_header';
@@ -36,7 +35,7 @@ export class BarcodeActionsPageState {
   }
 
   private open(route: string): void {
-    void this.navigator.push({ ...generateRoute({ name: route }), transition: 'rightToLeftQuick' });
+    void this.navigator.pushNamed(route, undefined, 'rightToLeftQuick');
   }
 }
 

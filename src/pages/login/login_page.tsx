@@ -3,7 +3,6 @@ import { MOBILE_PHONE_MASK } from '../../widgets/impl/masks';
 import { personAddOutline, phonePortraitOutline, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { ConfigData } from '../../commons/config';
-import { generateRoute } from '../../routes';
 import type { Navigator } from '../../utils/navigator';
 import { usePage, useWillPop } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
@@ -22,7 +21,7 @@ const PHONE_FORMATTERS = [MOBILE_PHONE_MASK];
 
 /** Sign-up and event registration come up from the bottom in 500 ms; the login page stays. */
 function openFromBottom(navigator: Navigator, name: string): void {
-  void navigator.push({ ...generateRoute({ name }), transition: 'bottomToTop' });
+  void navigator.pushNamed(name, undefined, 'bottomToTop');
 }
 
 export function openSignupPage(navigator: Navigator): void {

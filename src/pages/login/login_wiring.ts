@@ -5,7 +5,6 @@
 import { settings } from '../../commons/settings';
 import { DeviceCheckRequest, MobileAppUserPutRequest } from '../../entities/portal/device_records';
 import { platform } from '../../platform/platform';
-import { generateRoute } from '../../routes';
 import { AccountService } from '../../services/account_service';
 import { editionSettings } from '../../services/backend_settings';
 import { listCaches } from '../../services/list_caches';
@@ -24,7 +23,7 @@ import { Utils } from '../../utils/utils';
 import { Validator } from '../../utils/validator';
 import { Dialogs } from '../../widgets/impl/dialogs';
 import type { RedirectPageDeps, StartListLoader } from '../redirect_page_state';
-import { templatePageSpec } from '../tabs/template_route';
+import { templatePageTarget } from '../tabs/template_route';
 import type { LoginPageDeps } from './login_page_state';
 import type { ListLoader, LoginSmsCodeDeps } from './login_sms_code_page_state';
 import type { LogoutPageDeps } from './logout_page_state';
@@ -117,7 +116,7 @@ export function loginPageDeps(navigator: Navigator): LoginPageDeps {
         .catch(() => undefined);
     },
     openSmsCodePage: (args) => {
-      void navigator.pushReplacement(generateRoute({ name: '/login-sms-code', arguments: args }));
+      void navigator.pushReplacementNamed('/login-sms-code', args);
     },
     phoneValidator: validateRequiredGsmPhone,
   };
@@ -155,7 +154,7 @@ export function loginSmsCodeDeps(navigator: Navigator): LoginSmsCodeDeps {
     alert: (title, message) => Dialogs.alert(title, message),
     openStartPage: () => void navigator.pushReplacement('/'),
     openTemplatePage: (redirectRoute) => {
-      void navigator.pushReplacement(templatePageSpec(0, redirectRoute, 'rightToLeft'));
+      void navigator.pushReplacement(templatePageTarget(0, redirectRoute, 'rightToLeft'));
     },
   };
 }

@@ -5,7 +5,6 @@ import { add, close, locateOutline, qrCodeOutline, school } from 'ionicons/icons
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
-import { generateRoute } from '../../routes';
 import { regionCode } from '../../services/backend_settings';
 import { currentMobile } from '../../services/login_state';
 import { navigatorKey } from '../../utils/navigator';
@@ -20,7 +19,7 @@ import {
   TAB_POINT,
   TemplatePageState,
 } from './template_page_state';
-import { templatePageSpec } from './template_route';
+import { templatePageTarget } from './template_route';
 import './template_page.css';
 
 export interface TemplatePageProps {
@@ -155,11 +154,11 @@ export const TemplatePage = observer(function TemplatePage({
         push: platform().push,
         memberPhone: currentMobile,
         regionCode,
-        templatePage: (tab) => templatePageSpec(tab),
+        templatePage: (tab) => templatePageTarget(tab),
         pushNamed: (name) => void navigatorKey.currentState?.pushNamed(name),
         afterFirstFrame,
         askExit,
-        pageFor: (route, transition) => ({ ...generateRoute({ name: route }), transition }),
+        pageFor: (route, transition) => ({ name: route, transition }),
       }),
   );
   useWillPop(() => state._onWillPop());

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { PushAdapter } from '../../platform/push';
-import type { Navigator, PageSpec } from '../../utils/navigator';
+import type { Navigator, Target, Transition } from '../../utils/navigator';
 
 /** Tabs of the scaffold, in bar order. */
 export const TAB_HOME = 0;
@@ -16,14 +16,14 @@ export interface TemplatePageDeps {
   /** "kb" in the Cyprus edition, else "tr". */
   regionCode(): string;
   /** A new scaffold on a tab, for the return to the home tab. */
-  templatePage(tabIndex: number): PageSpec;
+  templatePage(tabIndex: number): Target;
   /** A route pushed by name on the app's one navigator (the notification list). */
   pushNamed(name: string): void;
   /** Runs `callback` once the first frame of the page has been drawn. */
   afterFirstFrame(callback: () => void): void;
   /** The "Çıkış" question: true when the member answers "Evet". */
   askExit(): Promise<boolean>;
-  pageFor(route: string, transition: PageSpec['transition']): PageSpec;
+  pageFor(route: string, transition: Transition): Target;
 }
 
 function messageOf(error: unknown): string {

@@ -1,5 +1,5 @@
 import { lazyComponent } from '../../utils/lazy_component';
-import type { PageSpec, Transition } from '../../utils/navigator';
+import type { NamedTarget, Transition } from '../../utils/navigator';
 
 export const TemplatePage = lazyComponent(() =>
   import('./template_page').then((m) => m.TemplatePage),
@@ -10,18 +10,26 @@ export function preloadTemplatePage(): void {
   void TemplatePage.preload();
 }
 
-/**
- * The tab scaffold as a page to push: on `tabIndex` (0 home, 1 gift, 2 points, 3 education);
- * with a `redirectRoute` (any text, also "") it opens "/notifications" after its first frame.
- */
-export function templatePageSpec(
+/** What "/home" takes: the tab (0 home, 1 gift, 2 points, 3 education) and a redirect route. */
+export interface TemplatePageArgs {
+  tabIndex?: number;
+  /** Any text, also "": the scaffold opens "/notifications" after its first frame. */
+  redirectRoute?: string | null;
+}
+
+export function templatePageArgs(args: unknown): Required<TemplatePageArgs> {
+  const given = (typeof args === 'object' && args !== null ? args : {}) as TemplatePageArgs;
+  return {
+    tabIndex: typeof given.tabIndex === 'number' ? given.tabIndex : 0,
+    redirectRoute: typeof given.redirectRoute === 'string' ? given.redirectRoute : null,
+  };
+}
+
+/** A new scaffold on `tabIndex`, opened by name. */
+export function templatePageTarget(
   tabIndex = 0,
   redirectRoute?: string | null,
   transition: Transition = 'platform',
-): PageSpec {
-  return {
-    element: <TemplatePage tabIndex={tabIndex} redirectRoute={redirectRoute} />,
-    name: '/home',
-    transition,
-  };
+): NamedTarget {
+  return { name: '/home', arguments: { tabIndex, redirectRoute }, transition };
 }

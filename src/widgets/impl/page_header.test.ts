@@ -10,7 +10,7 @@ function routes() {
   const opened: string[] = [];
   const navigator = new Navigator((s: RouteSettings) => {
     opened.push(s.name);
-    return { element: { props: {} } as never, name: s.name };
+    return { element: { props: {} } as never, name: s.name, arguments: s.arguments };
   });
   void navigator.pushNamed('/current');
   opened.length = 0;
@@ -145,7 +145,7 @@ describe('unread count', () => {
 
 describe('back arrow and profile button', () => {
   const tabOf = (navigator: Navigator) =>
-    (navigator.current?.element.props as { tabIndex?: number } | undefined)?.tabIndex;
+    (navigator.current?.arguments as { tabIndex?: number } | undefined)?.tabIndex;
 
   it.each<[string | undefined, number | undefined, string[]]>([
     [undefined, 0, ['/current', '/top', '/home']],

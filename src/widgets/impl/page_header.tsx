@@ -6,7 +6,6 @@ import { PortalService } from '../../services/portal_service';
 import { navigatorKey, type Navigator } from '../../utils/navigator';
 import { PageContext } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
-import { templatePageSpec } from '../../pages/tabs/template_route';
 import './page_header.css';
 
 export interface PageHeaderProps {
@@ -95,11 +94,11 @@ export class PageHeaderState {
     const navigator = this.navigator();
     if (navigator === undefined) return;
     if (backTarget === undefined || backTarget === '') {
-      void navigator.push(templatePageSpec(0));
+      void navigator.pushNamed('/home', { tabIndex: 0 });
     } else if (backTarget === 'pop') {
       navigator.pop();
     } else if (/^[+-]?\d+$/.test(backTarget)) {
-      void navigator.push(templatePageSpec(Number(backTarget)));
+      void navigator.pushNamed('/home', { tabIndex: Number(backTarget) });
     }
   }
 

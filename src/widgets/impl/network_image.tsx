@@ -1,0 +1,203 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ConfigData } from '../../commons/config';
+import './network_image.css';
+
+/** Bytes loaded and, when the host announced it, the total. */
+export interface LoadProgress {
+  loaded: number;
+  total: number | undefined;
+}
+
+type Phase =
+  { kind: 'loading'; progress: LoadProgress } | { kind: 'shown'; src: string } | { kind: 'failed' };
+
+/**
+ * Reads the picture as a stream so the ring can show its progress. A host that refuses
+ * cross-origin reading gets a plain image instead (no progress, same picture).
+ */
+async function loadWithProgress(
+  url: string,
+  signal: AbortSignal,
+  onProgress: (p: LoadProgress) => void,
+): Promise<string> {
+  let response: Response;
+  try {
+    response = await fetch(url, { signal, mode: 'cors', credentials: 'omit' });
+  } catch (error) {
+    if (signal.aborted) throw error;
+    return url;
+  }
+  if (!response.ok) throw new Error(`Picture answered ${response.status}`);
+  const announced = Number(response.headers.get('content-length'));
+  const total = Number.isFinite(announced) && announced > 0 ? announced : undefined;
+  const reader = response.body?.getReader();
+  if (reader === undefined) return URL.createObjectURL(await response.blob());
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let loaded = 0;
+  onProgress({ loaded, total });
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.byteLength;
+    onProgress({ loaded, total });
+  }
+  const type = response.headers.get('content-type') ?? '';
+  return URL.createObjectURL(new Blob(chunks, { type }));
+}
+
+/** The ring of a loading picture: the loaded fraction, or turning without end with no total. */
+export function ImageLoadingProgress({
+  progress,
+  colour = ConfigData.COLOR_BLUE,
+  size = 36,
+}: {
+  progress?: LoadProgress;
+  colour?: string;
+  size?: number;
+}) {
+  const fraction =
+    progress?.total !== undefined ? Math.min(1, progress.loaded / progress.total) : undefined;
+  const r = 16;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <span
+      className="dt-image-progress"
+      role="progressbar"
+      aria-label="Görsel yükleniyor"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={fraction === undefined ? undefined : Math.round(fraction * 100)}
+    >
+      <svg
+        width={size}
+        height={size}
+        viewBox="0 0 40 40"
+        className={fraction === undefined ? 'dt-image-progress-endless' : undefined}
+      >
+        <circle
+          cx="20"
+          cy="20"
+          r={r}
+          fill="none"
+          stroke={colour}
+          strokeOpacity={0.2}
+          strokeWidth={4}
+        />
+        <circle
+          cx="20"
+          cy="20"
+          r={r}
+          fill="none"
+          stroke={colour}
+          strokeWidth={4}
+          strokeLinecap="round"
+          strokeDasharray={circumference}
+          strokeDashoffset={circumference * (1 - (fraction ?? 0.25))}
+          transform="rotate(-90 20 20)"
+        />
+      </svg>
+    </span>
+  );
+}
+
+export interface NetworkImageProps {
+  /** The picture's address; undefined or "" counts as a failure at once. */
+  src: string | undefined;
+  alt: string;
+  className?: string;
+  style?: CSSProperties;
+  fit?: CSSProperties['objectFit'];
+  /** What stands in place of a picture that cannot be loaded. */
+  failure?: ReactNode;
+  /** The loading view; the progress ring by default. */
+  loading?: (progress: LoadProgress) => ReactNode;
+  progressColour?: string;
+  /** A plain image without the progress read (for pictures shown many at a time). */
+  plain?: boolean;
+  viewTransitionName?: string;
+}
+
+function initialPhase(src: string | undefined, plain: boolean): Phase {
+  if (src === undefined || src === '') return { kind: 'failed' };
+  if (plain) return { kind: 'shown', src };
+  return { kind: 'loading', progress: { loaded: 0, total: undefined } };
+}
+
+/** A network picture with a progress ring while it loads and a failure view when it cannot. */
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts afresh.
+  return (
+    <NetworkImageView
+      key={`${props.plain === true ? 'plain:' : ''}${props.src ?? ''}`}
+      {...props}
+    />
+  );
+}
+
+function NetworkImageView({
+  src,
+  alt,
+  className,
+  style,
+  fit = 'cover',
+  failure = null,
+  loading,
+  progressColour,
+  plain = false,
+  viewTransitionName,
+}: NetworkImageProps) {
+  const [phase, setPhase] = useState<Phase>(() => initialPhase(src, plain));
+  const [imageFailed, setImageFailed] = useState(false);
+  const needsLoad = phase.kind === 'loading';
+
+  useEffect(() => {
+    if (!needsLoad || src === undefined) return;
+    const controller = new AbortController();
+    let objectUrl: string | undefined;
+    loadWithProgress(src, controller.signal, (progress) => {
+      if (!controller.signal.aborted) setPhase({ kind: 'loading', progress });
+    }).then(
+      (shown) => {
+        if (shown.startsWith('blob:')) objectUrl = shown;
+        if (controller.signal.aborted) {
+          if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
+          return;
+        }
+        setPhase({ kind: 'shown', src: shown });
+      },
+      () => {
+        if (!controller.signal.aborted) setPhase({ kind: 'failed' });
+      },
+    );
+    return () => {
+      controller.abort();
+      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
+    };
+    // Runs once per address: the view is keyed by it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (phase.kind === 'failed' || imageFailed) return <>{failure}</>;
+  if (phase.kind === 'loading') {
+    return (
+      <span className={`dt-network-image-loading ${className ?? ''}`} style={style}>
+        {loading ? (
+          loading(phase.progress)
+        ) : (
+          <ImageLoadingProgress progress={phase.progress} colour={progressColour} />
+        )}
+      </span>
+    );
+  }
+  return (
+    <img
+      className={className}
+      style={{ objectFit: fit, viewTransitionName, ...style }}
+      src={phase.src}
+      alt={alt}
+      onError={() => setImageFailed(true)}
+      draggable={false}
+    />
+  );
+}
