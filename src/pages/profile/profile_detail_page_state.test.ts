@@ -61,6 +61,10 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+function failing(message: string) {
+  return () => Promise.reject(new Error(`Exception: ${message}`));
+}
+
 /** The app's services as the page sees them, scripted and recording what was called. */
 function setup(
   member: MemberOverrides = {},
@@ -276,6 +280,30 @@ describe('opening the profile editor', () => {
     ]).toEqual([first, last, identity]);
   });
 
+  // (city known / not) x (lists cached / not) x (picture / none / "null"): every opening ends usable.
+  it.each(
+    [34, null].flatMap((city) =>
+      [true, false].flatMap((cached) =>
+        [
+          ['a picture', PNG_1X1],
+          ['no picture', ''],
+          ['"null"', null],
+        ].map(([picture, image]) => [city, cached, picture, image] as const),
+      ),
+    ),
+  )('City_ID %j, lists cached %s, %s: the busy overlay ends', async (city, cached, _, image) => {
+    const s = setup({ ContactInfo: { City_ID: city }, Image: image }, { cached });
+    await s.state.initState();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.state.busy).toBe(false);
+    expect(s.state.overlay).toBe(false);
+    expect(s.state.started).toBe(true);
+    // Usable: the save goes through with what the form shows.
+    await s.state._submit();
+    expect(s.deps.account.postUpdateProfile).toHaveBeenCalledOnce();
+    expect(s.state.busy).toBe(false);
+  });
+
   it('a record without a numeric gender leaves the gender unchosen', async () => {
     const s = await open(setup({ Gender: null }));
     expect(s.state.genderId).toBeUndefined();
@@ -470,6 +498,40 @@ describe('saving the profile', () => {
     expect(s.deps.account.getAccount).not.toHaveBeenCalled();
     expect(s.deps.dialogs.showInfoSnackBar).not.toHaveBeenCalled();
     expect(s.state.busy).toBe(false);
+  });
+
+  it.each([
+    [
+      'the token read',
+      (s: ReturnType<typeof setup>) => (s.deps.readToken = failing('Anahtar deposu açılamadı')),
+    ],
+    [
+      'the ticket read',
+      (s: ReturnType<typeof setup>) => (s.deps.readTicket = failing('Anahtar deposu açılamadı')),
+    ],
+    [
+      'the picture encoding',
+      (s: ReturnType<typeof setup>) => {
+        const file = s.state.pictureFile;
+        if (file === undefined) throw new Error('the fixture has a picture');
+        s.state.pictureFile = { ...file, blob: failing('Anahtar deposu açılamadı') };
+      },
+    ],
+  ])('a failure of %s shows its message, ends busy and keeps the form', async (_, breakStep) => {
+    const s = await open(setup({ Image: PNG_1X1 }));
+    s.type('email', 'yeni@example.com');
+    breakStep(s);
+    await expect(s.state._submit()).resolves.toBeUndefined();
+    expect(s.deps.dialogs.alert).toHaveBeenCalledWith('Bilgilendirme', 'Anahtar deposu açılamadı');
+    expect(s.state.busy).toBe(false);
+    expect(s.deps.account.postUpdateProfile).not.toHaveBeenCalled();
+    expect(texts(s.state)).toMatchObject({ email: 'yeni@example.com', mobile: '(532) 123 45 67' });
+    // The next press saves again.
+    s.deps.readToken = () => Promise.resolve('tok-tr-demo');
+    s.deps.readTicket = () => Promise.resolve('tic-tr-demo');
+    s.state.pictureFile = undefined;
+    await s.state._submit();
+    expect(s.deps.account.postUpdateProfile).toHaveBeenCalledOnce();
   });
 
   it('a refusal code without a message ends quietly', async () => {

@@ -434,10 +434,11 @@ export class ProfileDetailPageState {
 
   /** Decodes the member's picture, so the save can send it again. */
   async _initImage(): Promise<void> {
-    if (!this.disposed) this.busy = true;
     const text = this.pictureText;
-    // A missing picture reads as the text "null": there is nothing to decode.
+    // A missing picture reads as the text "null": there is nothing to decode. Busy is raised only
+    // for a decoding, which clears it again: raised here without one, nothing would clear it.
     if (text === '' || text === 'null') return;
+    if (!this.disposed) this.busy = true;
     try {
       const file = await this.deps.decodePicture(text);
       if (this.disposed) return;
@@ -552,12 +553,21 @@ export class ProfileDetailPageState {
   private async send(): Promise<void> {
     const { account, dialogs } = this.deps;
     if (!this.disposed) this.busy = true;
-    const [token, ticket] = await Promise.all([this.deps.readToken(), this.deps.readTicket()]);
-    this.mobile = unmaskPhone(this.mobile ?? '');
-    const request = UpdateProfileRequestData.map(
-      this.profileRequest(token ?? 'null', ticket ?? ''),
-    );
-    const picture = new UpdateProfilePictureRequest(await this.pictureRequest());
+    let request: UpdateProfileRequestData;
+    let picture: UpdateProfilePictureRequest;
+    try {
+      const [token, ticket] = await Promise.all([this.deps.readToken(), this.deps.readTicket()]);
+      this.mobile = unmaskPhone(this.mobile ?? '');
+      request = UpdateProfileRequestData.map(this.profileRequest(token ?? 'null', ticket ?? ''));
+      picture = new UpdateProfilePictureRequest(await this.pictureRequest());
+    } catch (error) {
+      // A broken store or picture: the member hears of it and can press again.
+      if (!this.disposed) {
+        dialogs.alert('Bilgilendirme', errorText(error)).catch(() => {});
+        runInAction(() => (this.busy = false));
+      }
+      return;
+    }
 
     try {
       await account.postUpdateProfilePicture(picture);
