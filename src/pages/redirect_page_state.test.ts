@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { resetListCaches } from '../services/list_caches';
 import { currentAccount, LOGIN_EDITION_KEY } from '../services/login_state';
@@ -56,6 +56,25 @@ describe('RedirectPageState decision', () => {
     { case: 'the text "null"', stored: { token: 'null' } },
   ])('$case: the login page, no call, no token left', async ({ stored }) => {
     expect(await decide(stored)).toEqual({ page: 'login', alerts: [], calls: [], token: null });
+  });
+
+  it.each([
+    { case: 'the token cannot be read', read: true, remove: false, left: null },
+    { case: 'the token cannot be read nor removed', read: true, remove: true, left: 'bozuk' },
+    { case: 'the key "" cannot be removed', read: false, remove: true, left: 'null' },
+  ])('$case: no stored login, the login page', async ({ read, remove, left }) => {
+    const secrets = f.device.secrets;
+    await secrets.set('', read ? 'bozuk' : 'null');
+    const broken = () => Promise.reject(new Error('OperationError: the key is unusable'));
+    const get = secrets.get.bind(secrets);
+    let reads = 0;
+    // Only the start page's own read fails; the test reads the store afterwards.
+    if (read) secrets.get = (key) => (reads++ === 0 ? broken() : get(key));
+    if (remove) secrets.remove = broken;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await decide()).toEqual({ page: 'login', alerts: [], calls: [], token: left });
+    expect(warn.mock.calls.join('\n')).not.toContain('bozuk');
+    warn.mockRestore();
   });
 
   it('a stored login: the account, then the four lists, then the tab scaffold', async () => {

@@ -44,9 +44,9 @@ export class RedirectPageState {
   async _doRedirect(): Promise<void> {
     this.loading = true;
     this.page ??= 'waiting';
-    const token = await this.deps.readToken();
+    const token = await this.storedToken();
     if (token === null || token === 'null') {
-      await this.deps.removeToken();
+      await this.forgetToken();
       runInAction(() => (this.loggedIn = false));
     } else {
       try {
@@ -85,9 +85,28 @@ export class RedirectPageState {
       if (!this.disposed) void this.deps.alert('Bilgilendirme', text);
       if (!isInvalidLogin(text)) return true;
       // Opening "/" again would try the same token forever: forget it and show the login page.
-      await this.deps.removeToken();
+      await this.forgetToken();
       runInAction(() => (this.loggedIn = false));
       return false;
+    }
+  }
+
+  /** The stored token; a store that cannot give it (a wiped or foreign key) holds no login. */
+  private async storedToken(): Promise<string | null> {
+    try {
+      return await this.deps.readToken();
+    } catch (error) {
+      console.warn(`Stored login unreadable: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Removes the token where the store allows it; the login page follows either way. */
+  private async forgetToken(): Promise<void> {
+    try {
+      await this.deps.removeToken();
+    } catch (error) {
+      console.warn(`Stored login not removed: ${errorText(error)}`);
     }
   }
 }
