@@ -94,7 +94,7 @@ function setup(edition: 'tr' | 'kb' = 'tr') {
   const script = {
     documents: { kvkk: KVKK, uyelik_sozlesmesi: AGREEMENT } as Record<
       string,
-      ConsentDocument | 'fail' | 'none'
+      ConsentDocument | 'fail' | 'none' | 'empty'
     >,
     register: (): Promise<{ ResponseCode: string }> => Promise.resolve({ ResponseCode: '00' }),
     signup: (): Promise<PanelAnswer> => Promise.resolve({ status: 'OK', message: 'Kayıt tamam' }),
@@ -137,6 +137,7 @@ function setup(edition: 'tr' | 'kb' = 'tr') {
       const found = script.documents[fields.Key];
       if (found === 'fail') return Promise.reject(new Error('Ağ hatası'));
       if (found === 'none' || found === undefined) return Promise.resolve({ exists: 0, data: [] });
+      if (found === 'empty') return Promise.resolve({ exists: 1, data: [] });
       return Promise.resolve({ exists: 1, data: [found] });
     },
     register: (fields) => {
@@ -320,17 +321,48 @@ describe('SignupPageState', () => {
       },
     );
 
-    it('the box without an agreement record shows the agreement; an untick then ends ticked', async () => {
+    // What the member does × what the page holds or fetches → the box, and the sheets shown.
+    it.each([
+      ['tick', 'held', true, 0],
+      ['tick', 'fetched', true, 1],
+      ['tick', 'empty', true, 0],
+      ['tick', 'failed', true, 0],
+      ['untick', 'held', false, 0],
+      ['untick', 'fetched', false, 1],
+      ['untick', 'empty', false, 0],
+      ['untick', 'failed', false, 0],
+      ['sentence tap', 'held', true, 1],
+      ['sentence tap', 'fetched', true, 1],
+      ['sentence tap', 'empty', false, 0],
+      ['sentence tap', 'failed', false, 0],
+    ] as const)(
+      '%s with the agreement %s ends ticked: %s',
+      async (action, record, ticked, shown) => {
+        const s = setup();
+        if (record === 'held') s.state.agreementRecord = AGREEMENT;
+        if (record === 'empty') s.script.documents.uyelik_sozlesmesi = 'empty';
+        if (record === 'failed') s.script.documents.uyelik_sozlesmesi = 'fail';
+        // An untick needs a ticked box; a tick or a tap starts from an empty one.
+        s.state.agreementTicked = action === 'untick';
+        if (action === 'sentence tap') void s.state.openAgreement();
+        else s.state.changeAgreement(action === 'tick');
+        await settle();
+        expect(s.state.agreementTicked).toBe(ticked);
+        expect(s.ui.shown).toHaveLength(shown);
+        expect(s.state.agreementRecord).toEqual(record === 'held' || shown ? AGREEMENT : undefined);
+      },
+    );
+
+    it.each([
+      ['a tick', (s: Setup) => s.state.changeAgreement(true)],
+      ['a sentence tap', (s: Setup) => void s.state.openAgreement()],
+    ])('an untick while %s still fetches the agreement ends unticked', async (_, first) => {
       const s = setup();
-      s.state.changeAgreement(false);
-      expect(s.state.agreementTicked).toBe(false);
-      await settle();
-      expect(s.ui.shown).toEqual([AGREEMENT]);
-      expect(s.state.agreementTicked).toBe(true);
+      first(s);
       s.state.changeAgreement(false);
       await settle();
+      expect(s.ui.shown).not.toHaveLength(0);
       expect(s.state.agreementTicked).toBe(false);
-      expect(s.ui.shown).toHaveLength(1);
     });
 
     it('a failed agreement fetch leaves the member’s own tick as it was', async () => {

@@ -172,6 +172,8 @@ export class SignupPageState<F extends SignupForm = SignupForm> {
 
   kvkkRecord: ConsentDocument | undefined;
   agreementRecord: ConsentDocument | undefined;
+  /** Counts the member's changes of the agreement box, so a fetch ending later cannot undo one. */
+  private agreementChanges = 0;
 
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -429,14 +431,24 @@ export class SignupPageState<F extends SignupForm = SignupForm> {
     return this.digitalConfirmationInfo(KVKK_KEY);
   }
 
-  /** The agreement sentence: the box is ticked once the agreement has been shown. */
+  /**
+   * The agreement sentence: the box is ticked once the agreement has been shown, unless the member
+   * changed the box meanwhile (an untick must end unticked).
+   */
   async openAgreement(): Promise<void> {
-    if (await this.digitalConfirmationInfo(AGREEMENT_KEY)) this.tickAgreement();
+    const change = this.agreementChanges;
+    const shown = await this.digitalConfirmationInfo(AGREEMENT_KEY);
+    if (shown && change === this.agreementChanges) this.tickAgreement();
   }
 
   /** The agreement box; without an agreement record the agreement is fetched and shown first. */
   changeAgreement(value: boolean): void {
-    if (this.agreementRecord === undefined) void this.openAgreement();
+    this.agreementChanges++;
+    if (this.agreementRecord === undefined) {
+      // Only a tick is completed by the fetch; an untick just shows what was not read yet.
+      if (value) void this.openAgreement();
+      else void this.digitalConfirmationInfo(AGREEMENT_KEY);
+    }
     console.log(`kvkk: ${value}`);
     this.agreementTicked = value;
   }
