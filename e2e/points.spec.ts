@@ -184,7 +184,13 @@ test.describe('with the scanner', () => {
     await openCentreChoice(page, 'QR Okut');
 
     const code = new BarcodeCodePageObject(page);
+    // First the alert with the message, then the error view (never the success view).
+    const alert = page.locator('ion-alert').filter({ hasText: 'Geçersiz barkod numarası.' });
+    await expect(alert.getByText('Bilgilendirme', { exact: true })).toBeVisible();
+    await expect(code.calculated).toHaveCount(0);
     await expect(code.sorry).toBeVisible();
+    await alert.getByRole('button', { name: 'Tamam' }).click();
+    await expect(alert).toHaveCount(0);
     await expect(code.value('Bilgilendirme:')).toHaveText('Geçersiz barkod numarası.');
     await expect(code.value('Kazanılan Puan:')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('scan-refused.png') });

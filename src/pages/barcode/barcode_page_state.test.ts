@@ -301,28 +301,39 @@ describe('earning points with a typed code', () => {
 });
 
 describe('failures show the error view with their message, never a success with 0 points', () => {
-  it('a refused code: the message, no copy, no refresh', async () => {
-    const { deps } = makeDeps({
-      postPurchase: vi.fn(() =>
-        Promise.reject(new Error('Exception: Bu barkod daha önce kullanılmıştır.')),
-      ),
-    });
-    const state = new BarcodeManuelAddPageState(deps);
-    await typeAndSubmit(state, '10000001');
-    expect(state.busy).toBe(true);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(state).toMatchObject({
-      finished: true,
-      busy: false,
-      error: true,
-      failed: true,
-      barcode: '10000001',
-      message: 'Bu barkod daha önce kullanılmıştır.',
-    });
-    expect(deps.postUserTransactions).not.toHaveBeenCalled();
-    expect(deps.getAccount).not.toHaveBeenCalled();
-    expect(deps.alert).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['earning', BarcodeManuelAddPageState, 'postPurchase', 'Bu barkod daha önce kullanılmıştır.'],
+    [
+      'returning',
+      BarcodeManuelRemovePageState,
+      'postRefund',
+      'Uygulama şu anda güncellenmektedir, kısa bir süre sonra lütfen tekrar deneyiniz.',
+    ],
+  ] as const)(
+    'a failed call on the %s page: the alert with the whole message, then the error view',
+    async (_, Page, call, text) => {
+      const { deps, alerts } = makeDeps({
+        [call]: vi.fn(() => Promise.reject(new Error(`Exception: ${text}`))),
+      });
+      const state = new Page(deps);
+      await typeAndSubmit(state, '10000001');
+      expect(deps.alert).toHaveBeenCalledWith('Bilgilendirme', text);
+      expect(alerts).toEqual([text]);
+      expect(state.busy).toBe(true);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(state).toMatchObject({
+        finished: true,
+        busy: false,
+        error: true,
+        failed: true,
+        barcode: '10000001',
+        message: text,
+      });
+      expect(deps.postUserTransactions).not.toHaveBeenCalled();
+      expect(deps.getAccount).not.toHaveBeenCalled();
+      expect(alerts).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['an empty error text', () => Promise.reject(new Error('')), FAILED_MESSAGE, false],

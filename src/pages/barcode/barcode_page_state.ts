@@ -276,6 +276,8 @@ export abstract class BarcodePageState {
       }
     } catch (error) {
       failure = messageOf(error) || FAILED_MESSAGE;
+      // The alert carries the whole message; the error view's row shows three lines of it.
+      if (!this.disposed) void this.deps.alert(INFO_TITLE, failure);
     }
     console.log(
       `service call complete ${this.kind === 'purchase' ? 'postPurchase' : 'postRefund'}`,
