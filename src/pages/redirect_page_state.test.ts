@@ -147,6 +147,26 @@ describe('RedirectPageState decision', () => {
     });
   });
 
+  it("a stored Cyprus login does not get the Turkey lists a Turkey member's run left", async () => {
+    const lists = new ParametersService();
+    await lists.getCityList();
+    await lists.getBodyTypeList();
+    await lists.getGenderList();
+    await lists.getCardTypeList();
+    await lists.postPointList();
+    // A restart: memory is empty, the device store keeps the Turkey lists.
+    resetListCaches();
+    f.backend.requests.length = 0;
+
+    const result = await decide({ token: 'tok-kb-demo', edition: 'kb' });
+    expect(result.calls).toEqual(['account/get', ...LISTS]);
+    expect(f.backend.requests.map((r) => r.edition)).toEqual(['kb', 'kb', 'kb', 'kb', 'kb']);
+    const store: KeyValueStore = f.device.keyValue;
+    expect(await store.getString('cached_city_list')).toContain('Lefkoşa');
+    // The Turkey point list is gone too; the next reader fetches the Cyprus one.
+    expect(await store.getString('cached_point_list')).toBeNull();
+  });
+
   it('a Cyprus login is fetched from the Cyprus loyalty API after a restart', async () => {
     await decide({ token: 'tok-kb-demo', edition: 'kb' });
     expect(f.backend.requests.map((r) => r.edition)).toEqual(['kb', 'kb', 'kb', 'kb', 'kb']);

@@ -44,9 +44,15 @@ function configure(hours: unknown): void {
   );
 }
 
-async function storeEntry(text: string | undefined, time: number | undefined): Promise<void> {
+/** A stored city list, fetched under the Turkey edition (the one in force) unless told. */
+async function storeEntry(
+  text: string | undefined,
+  time: number | undefined,
+  edition: string | null = 'tr',
+): Promise<void> {
   if (text !== undefined) await store.setString('cached_city_list', text);
   if (time !== undefined) await store.setInt('timestamp_city_list', time);
+  if (edition !== null) await store.setString('edition_city_list', edition);
 }
 
 async function entries() {
@@ -78,6 +84,18 @@ describe('freshness of the stored list', () => {
       expect((await entries()).time).toBe(NOW);
     }
     expect(listCaches.cityListCache).toBe(list);
+  });
+
+  it.each([
+    ['the Cyprus edition', 'kb'],
+    ['no known edition', null],
+  ])('a fresh list stored under %s is fetched anew under the Turkey edition', async (_, edition) => {
+    await storeEntry(STORED, NOW - HOUR, edition);
+    const list = await cities();
+    expect(list.ResponseData[33].Name).toBe('İstanbul');
+    expect(cityCalls()).toHaveLength(1);
+    expect(await store.getString('edition_city_list')).toBe('tr');
+    expect((await entries()).text).toContain('İstanbul');
   });
 
   it.each<[string, unknown, number]>([

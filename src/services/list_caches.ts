@@ -12,6 +12,7 @@ import type {
 } from '../entities/parameters/reference_lists';
 import type { PointListResponse } from '../entities/point/point_list_response';
 import type { SliderListResponse } from '../entities/slider/slider_list_response';
+import type { EditionCode } from './backend_settings';
 
 export interface ListCaches {
   cityListCache?: CityResponse;
@@ -27,6 +28,20 @@ export interface ListCaches {
 
 export const listCaches: ListCaches = {};
 
+/** The edition each held list was loaded under (none: unknown, so it counts as another). */
+export const listEditions: Partial<Record<keyof ListCaches, EditionCode>> = {};
+
+/** Keeps a list in its slot with the edition it was loaded under. */
+export function keepList<K extends keyof ListCaches>(
+  slot: K,
+  record: NonNullable<ListCaches[K]>,
+  edition: EditionCode | undefined,
+): void {
+  listCaches[slot] = record;
+  if (edition === undefined) Reflect.deleteProperty(listEditions, slot);
+  else listEditions[slot] = edition;
+}
+
 /** Empties every slot (tests only: a run keeps the lists to the end). */
 export function resetListCaches(): void {
   listCaches.cityListCache = undefined;
@@ -37,4 +52,5 @@ export function resetListCaches(): void {
   listCaches.sliderListCache = undefined;
   listCaches.articleListCache = undefined;
   listCaches.campaignListCache = undefined;
+  for (const slot of Object.keys(listEditions)) Reflect.deleteProperty(listEditions, slot);
 }

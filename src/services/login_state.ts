@@ -7,6 +7,7 @@ import { settings } from '../commons/settings';
 import type { LoginResponse } from '../entities/account/login_response';
 import { platform } from '../platform/platform';
 import { applyEdition, editionInForce, type EditionCode } from './backend_settings';
+import { dropListsOfOtherEdition } from './edition_lists';
 
 /** Secret-store key of the login token. */
 export const TOKEN_KEY = '';
@@ -71,11 +72,18 @@ export function storeLoginEdition(): Promise<void> {
 
 /**
  * Puts the stored login's edition in force (the initial edition when none is stored) and yields
- * it. The start page runs it before the account fetch of a stored login.
+ * it; lists loaded under another edition are dropped. Start-up runs it before any call can be
+ * made, and the start page again before the account fetch of a stored login.
  */
 export async function applyStoredEdition(): Promise<EditionCode> {
-  const stored = await platform().keyValue.getString(LOGIN_EDITION_KEY);
+  let stored: string | null = null;
+  try {
+    stored = await platform().keyValue.getString(LOGIN_EDITION_KEY);
+  } catch {
+    // An unreadable entry: the initial edition, as before any login.
+  }
   const code: EditionCode = stored === 'tr' || stored === 'kb' ? stored : settings().initialEdition;
   applyEdition(code);
+  await dropListsOfOtherEdition(code);
   return code;
 }

@@ -14,13 +14,20 @@ import {
 import { PointListResponse } from '../entities/point/point_list_response';
 import { SliderListResponse } from '../entities/slider/slider_list_response';
 import { platform } from '../platform/platform';
-import { apiHeader, loyaltyBaseUrl, panelBaseUrl, regionCode } from './backend_settings';
+import {
+  apiHeader,
+  loyaltyBaseUrl,
+  panelBaseUrl,
+  regionCode,
+  type EditionCode,
+} from './backend_settings';
 import { BaseService, checkErrorList, readAnswer } from './base';
 import { cacheLifetimeHours, cachedRead } from './cached_list';
-import { listCaches, type ListCaches } from './list_caches';
+import { keepList, listCaches, type ListCaches } from './list_caches';
 
 export const POINT_LIST_TEXT_KEY = 'cached_point_list';
 export const POINT_LIST_TIME_KEY = 'timestamp_point_list';
+export const POINT_LIST_EDITION_KEY = 'edition_point_list';
 
 /** The address of a content list of the region in force. */
 export function contentListUrl(kind: 'point' | 'campaign' | 'article' | 'slider', region: string) {
@@ -38,13 +45,14 @@ export class ParametersService extends BaseService {
     path: string,
     read: (value: unknown) => T,
     get: () => T | undefined,
-    set: (record: T) => void,
+    set: (record: T, edition: EditionCode | undefined) => void,
   ): Promise<T> {
     return cachedRead({
       get,
       set,
       textKey: `cached_${name}`,
       timeKey: `timestamp_${name}`,
+      editionKey: `edition_${name}`,
       fetch: () => this.network.get(loyaltyBaseUrl() + path, apiHeader()),
       read,
       check: checkErrorList,
@@ -59,7 +67,7 @@ export class ParametersService extends BaseService {
       'parameters/City',
       (v) => CityResponse.map(v),
       () => listCaches.cityListCache,
-      (r) => (listCaches.cityListCache = r),
+      (r, edition) => keepList('cityListCache', r, edition),
     );
   }
 
@@ -69,7 +77,7 @@ export class ParametersService extends BaseService {
       'parameters/Gender',
       (v) => GenderResponse.map(v),
       () => listCaches.genderListCache,
-      (r) => (listCaches.genderListCache = r),
+      (r, edition) => keepList('genderListCache', r, edition),
     );
   }
 
@@ -79,7 +87,7 @@ export class ParametersService extends BaseService {
       'parameters/BodyType',
       (v) => BodyTypeResponse.map(v),
       () => listCaches.bodyTypeListCache,
-      (r) => (listCaches.bodyTypeListCache = r),
+      (r, edition) => keepList('bodyTypeListCache', r, edition),
     );
   }
 
@@ -89,7 +97,7 @@ export class ParametersService extends BaseService {
       'parameters/CardType',
       (v) => CardTypeResponse.map(v),
       () => listCaches.cardTypeListCache,
-      (r) => (listCaches.cardTypeListCache = r),
+      (r, edition) => keepList('cardTypeListCache', r, edition),
     );
   }
 
@@ -105,9 +113,10 @@ export class ParametersService extends BaseService {
   postPointList(): Promise<PointListResponse> {
     return cachedRead({
       get: () => listCaches.pointListCache,
-      set: (r) => (listCaches.pointListCache = r),
+      set: (record, edition) => keepList('pointListCache', record, edition),
       textKey: POINT_LIST_TEXT_KEY,
       timeKey: POINT_LIST_TIME_KEY,
+      editionKey: POINT_LIST_EDITION_KEY,
       fetch: () => this.network.post(contentListUrl('point', regionCode())),
       read: (v) => PointListResponse.map(v),
       storable: (record) => record.status !== 'ERROR',
@@ -132,9 +141,10 @@ export class ParametersService extends BaseService {
     slot: K,
     read: (value: unknown) => NonNullable<ListCaches[K]>,
   ): Promise<NonNullable<ListCaches[K]>> {
-    const answer = await this.network.post(contentListUrl(kind, regionCode()));
+    const region = regionCode();
+    const answer = await this.network.post(contentListUrl(kind, region));
     const record = readAnswer(answer, read);
-    listCaches[slot] = record;
+    keepList(slot, record, region);
     return record;
   }
 
@@ -145,6 +155,7 @@ export class ParametersService extends BaseService {
       listCaches.pointListCache = undefined;
       await store.remove(POINT_LIST_TEXT_KEY);
       await store.remove(POINT_LIST_TIME_KEY);
+      await store.remove(POINT_LIST_EDITION_KEY);
     } catch {
       // Nothing to report: the entry expires on its own.
     }

@@ -3,7 +3,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { editionInForce } from '../../services/backend_settings';
 import { NO_CONNECTION_MESSAGE } from '../../services/dio_network';
+import {
+  educationVideoListCache,
+  setEducationVideoListCache,
+} from '../../services/education_video_cache';
 import { listCaches, resetListCaches } from '../../services/list_caches';
+import { CACHED_BONUSES_KEY, clearMemberCaches } from '../../services/member_caches';
+import { EducationVideoListResponse } from '../../entities/education_video/education_video_list';
 import { currentAccount, LOGIN_EDITION_KEY } from '../../services/login_state';
 import { ParametersService } from '../../services/parameters_service';
 import { startDevBackend, type BackendFixture, type LoggedRequest } from '../../test/dev_backend';
@@ -212,6 +218,81 @@ describe('LoginSmsCodePageState login completion', () => {
       'parameters/County/34',
       'mobileAppUsers',
     ]);
+  });
+
+  it('a login under another edition drops the lists of the earlier one and loads them afresh', async () => {
+    await Utils.checkPhoneTurkeyVsKibrisVersion2(Number(TR.mobile));
+    await enterCode(page(TR.mobile), TR.code);
+    // The logout forgets the member's caches only; the reference and content lists stay.
+    await clearMemberCaches();
+    f.backend.requests.length = 0;
+
+    await Utils.checkPhoneTurkeyVsKibrisVersion2(Number(KB.mobile));
+    const h = page(KB.mobile);
+    await enterCode(h, KB.code);
+    expect(h.alerts).toEqual([]);
+    expect(calls(f.backend.requests)).toEqual([
+      'mobileAppUsers/check',
+      'account/login',
+      'parameters/City',
+      'parameters/BodyType',
+      'parameters/Gender',
+      'parameters/CardType',
+      'slider/mobile_list/kb',
+      'article/mobile_list/kb',
+      'campaign/mobile_list/kb',
+      'point/mobile_list/kb',
+      'parameters/County/1',
+      'mobileAppUsers',
+    ]);
+    expect(f.backend.requests.filter((r) => r.loyaltyPath).map((r) => r.edition)).toEqual(
+      Array(6).fill('kb'),
+    );
+    expect(f.backend.requests.at(-1)?.body).toMatchObject({
+      region: 'kb',
+      city_name: 'Lefkoşa',
+      county_name: 'Lefkoşa Merkez',
+    });
+    expect(listCaches.cityListCache?.ResponseData.map((c) => c.Name)).toEqual([
+      'Lefkoşa',
+      'Gazimağusa',
+      'Girne',
+      'Güzelyurt',
+      'İskele',
+      'Lefke',
+    ]);
+    const store: KeyValueStore = f.device.keyValue;
+    expect(await store.getString('cached_city_list')).toContain('Lefkoşa');
+    expect(await store.getString('edition_city_list')).toBe('kb');
+    expect(await store.getString('edition_point_list')).toBe('kb');
+  });
+
+  it("a login forgets the earlier member's caches before it stores the new login", async () => {
+    // An earlier member's login ended without a logout (its token was refused, say).
+    const store: KeyValueStore = f.device.keyValue;
+    await store.setString(CACHED_BONUSES_KEY, '{"data":[],"timestamp":1}');
+    setEducationVideoListCache(EducationVideoListResponse.fromJson({ status: 'OK', data: [] }));
+    await new ParametersService().postPointList();
+    f.backend.requests.length = 0;
+
+    const seenAtTokenSave: unknown[] = [];
+    const h = page(TR.mobile, {
+      saveSecret: async (key, value) => {
+        if (key === '') {
+          seenAtTokenSave.push(
+            await store.getString(CACHED_BONUSES_KEY),
+            educationVideoListCache(),
+            listCaches.pointListCache,
+          );
+        }
+        await f.device.secrets.set(key, value);
+      },
+    });
+    await enterCode(h, TR.code);
+    expect(h.alerts).toEqual([]);
+    expect(seenAtTokenSave).toEqual([null, undefined, undefined]);
+    expect(calls(f.backend.requests)).toContain('point/mobile_list/tr');
+    expect(await f.device.secrets.get('')).toBe(TR.token);
   });
 
   it.each([

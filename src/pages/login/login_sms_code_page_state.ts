@@ -85,6 +85,10 @@ export interface LoginSmsCodeDeps {
   saveFlag(key: string, value: boolean): Promise<void>;
   /** Keeps the edition in force beside the stored login. */
   storeLoginEdition(): Promise<void>;
+  /** Forgets every member-scoped cache of an earlier login (never fails). */
+  clearMemberCaches(): Promise<void>;
+  /** Drops the lists loaded under another edition than the one in force (never fails). */
+  dropListsOfOtherEdition(): Promise<void>;
   isKibris(): boolean;
   /** The programme's contact address, for a member without an e-mail. */
   contactEmail: string;
@@ -350,11 +354,21 @@ export class LoginSmsCodePageState {
   }
 
   async _handleSuccessfulAuthentication(response: LoginResponse, info: DeviceInfoMap) {
+    await this._forgetPreviousLogin();
     await this._saveAuthenticationTokens(response);
     await this._loadApplicationData();
     await this._loadUserInformation();
     await this._updateMobileAppUser(info);
     this._navigateToMainApp();
+  }
+
+  /**
+   * An earlier login may have ended without a logout (an invalid login, an expired session): its
+   * member's caches go before this login is stored, and lists of another edition are reloaded.
+   */
+  async _forgetPreviousLogin(): Promise<void> {
+    await this.deps.clearMemberCaches().catch(() => undefined);
+    await this.deps.dropListsOfOtherEdition().catch(() => undefined);
   }
 
   async _saveAuthenticationTokens(response: LoginResponse): Promise<void> {

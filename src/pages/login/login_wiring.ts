@@ -6,7 +6,8 @@ import { settings } from '../../commons/settings';
 import { DeviceCheckRequest, MobileAppUserPutRequest } from '../../entities/portal/device_records';
 import { platform } from '../../platform/platform';
 import { AccountService } from '../../services/account_service';
-import { editionSettings } from '../../services/backend_settings';
+import { editionInForce, editionSettings } from '../../services/backend_settings';
+import { dropListsOfOtherEdition } from '../../services/edition_lists';
 import { listCaches } from '../../services/list_caches';
 import {
   applyStoredEdition,
@@ -143,6 +144,8 @@ export function loginSmsCodeDeps(navigator: Navigator): LoginSmsCodeDeps {
     saveSecret: (key, value) => platform().secrets.set(key, value),
     saveFlag: (key, value) => platform().keyValue.setBool(key, value),
     storeLoginEdition,
+    clearMemberCaches,
+    dropListsOfOtherEdition: () => dropListsOfOtherEdition(editionInForce()),
     isKibris: () => editionSettings().isKibris,
     contactEmail: settings().contactEmail,
     loaders: loginListLoaders(),
