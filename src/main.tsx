@@ -13,8 +13,7 @@ import { SettingsError, settings } from './commons/settings';
 import { initPlatform } from './platform/platform';
 import { DorviTesveraApplication } from './app';
 import { SettingsErrorPage } from './pages/settings_error_page';
-import { initPushWithin, PUSH_INIT_LIMIT_MS } from './startup';
-import { backgroundHandler } from './widgets/firebase_messaging_service';
+import { prepareRun } from './startup';
 
 async function main(): Promise<void> {
   document.documentElement.lang = LANGUAGE;
@@ -28,9 +27,7 @@ async function main(): Promise<void> {
     return;
   }
   setupIonicReact();
-  const device = await initPlatform();
-  await initPushWithin(PUSH_INIT_LIMIT_MS, () => device.push.initialize());
-  device.push.setBackgroundHandler(backgroundHandler);
+  await prepareRun(await initPlatform());
   // Not in StrictMode: its double effects would run the once-per-run push set-up twice.
   root.render(<DorviTesveraApplication />);
 }

@@ -1,5 +1,12 @@
+import { createElement, Fragment } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { initPushWithin } from './startup';
+import { settings } from './commons/settings';
+import { resetListCaches } from './services/list_caches';
+import { LOGIN_EDITION_KEY } from './services/login_state';
+import { startDevBackend } from './test/dev_backend';
+import { Navigator, setRootNavigator } from './utils/navigator';
+import { setupFirebaseMessaging } from './widgets/firebase_messaging_service';
+import { initPushWithin, prepareRun } from './startup';
 
 describe('start-up push initialisation', () => {
   afterEach(() => {
@@ -31,5 +38,37 @@ describe('start-up push initialisation', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await initPushWithin(5000, () => Promise.resolve());
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('start-up order', () => {
+  it('a push tap that starts the app checks a Cyprus login with the Cyprus credentials', async () => {
+    const f = await startDevBackend();
+    resetListCaches();
+    try {
+      const device = f.device;
+      await device.keyValue.setString(LOGIN_EDITION_KEY, 'kb');
+      await device.secrets.set('', 'tok-kb-demo');
+      device.push.initialMessage = { title: 'Kampanya', body: 'Yeni', data: {} };
+      const opened: (string | undefined)[] = [];
+      const navigator = new Navigator((s) => {
+        opened.push(s.name);
+        return { element: createElement(Fragment), name: s.name };
+      });
+      setRootNavigator(navigator);
+
+      await prepareRun(device);
+      // The root component's push set-up handles the launch message.
+      await setupFirebaseMessaging();
+      await vi.waitFor(() => expect(opened).toContain('/notifications'));
+
+      const check = f.backend.requests.find((r) => r.loyaltyPath === 'account/get');
+      expect(check?.edition).toBe('kb');
+      expect(check?.headers['xxx-clientkey']).toBe(settings().editions.kb.clientKey);
+      expect(check?.headers['xxx-token']).toBe('tok-kb-demo');
+    } finally {
+      setRootNavigator(undefined);
+      await f.close();
+    }
   });
 });

@@ -1,3 +1,7 @@
+import type { Platform } from './platform/platform';
+import { applyStoredEdition } from './services/login_state';
+import { backgroundHandler } from './widgets/firebase_messaging_service';
+
 /** How long start-up waits for the push service before it shows the app anyway. */
 export const PUSH_INIT_LIMIT_MS = 5000;
 
@@ -18,4 +22,15 @@ export async function initPushWithin(limitMs: number, init: () => Promise<void>)
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Start-up after the platform is chosen, in order: the stored login's edition (so no call, not
+ * even the login check of a push message that launched the app, goes out under another edition's
+ * credentials), the push service, its background handler. The root component runs next.
+ */
+export async function prepareRun(device: Platform): Promise<void> {
+  await applyStoredEdition();
+  await initPushWithin(PUSH_INIT_LIMIT_MS, () => device.push.initialize());
+  device.push.setBackgroundHandler(backgroundHandler);
 }
