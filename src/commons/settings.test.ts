@@ -47,6 +47,31 @@ describe('settings', () => {
     expect(missingOf(env)).toEqual(expected);
   });
 
+  it.each([
+    [{}, []],
+    [{ VITE_PANEL_ORIGIN: 'http://panel.example.com' }, ['VITE_PANEL_ORIGIN']],
+    [{ VITE_PANEL_ORIGIN: 'same-origin' }, ['VITE_PANEL_ORIGIN']],
+    [{ VITE_LOYALTY_HOST: 'http://loyalty.example.com' }, ['VITE_LOYALTY_HOST']],
+    [
+      {
+        VITE_GIFT_CATALOGUE_URL_TR: 'http://c.example.com/tr',
+        VITE_GIFT_CATALOGUE_URL_KB: '/api/dev/catalogue/kb/login',
+      },
+      ['VITE_GIFT_CATALOGUE_URL_TR', 'VITE_GIFT_CATALOGUE_URL_KB'],
+    ],
+  ])('a production build refuses addresses that are not https: %j', (change, expected) => {
+    const env = { ...complete, ...change, MODE: 'production' };
+    expect(missingOf(env, 'https://localhost')).toEqual(expected);
+    // Any other mode may use a local http backend.
+    expect(missingOf({ ...env, MODE: 'development' }, 'http://127.0.0.1:5173')).toEqual([]);
+  });
+
+  it('names a loyalty host that is no http(s) address in every mode', () => {
+    expect(missingOf({ ...complete, VITE_LOYALTY_HOST: 'loyalty.example.com' })).toEqual([
+      'VITE_LOYALTY_HOST',
+    ]);
+  });
+
   it('takes the page origin for "same-origin"', () => {
     expect(
       parseSettings({ ...complete, VITE_PANEL_ORIGIN: 'same-origin' }, 'http://127.0.0.1:4173')

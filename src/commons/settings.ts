@@ -59,9 +59,34 @@ function stripTrailingSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/** The address settings: the loyalty credentials, the panel authorisation and the ticket go there. */
+const ADDRESSES = [
+  'VITE_PANEL_ORIGIN',
+  'VITE_LOYALTY_HOST',
+  'VITE_GIFT_CATALOGUE_URL_TR',
+  'VITE_GIFT_CATALOGUE_URL_KB',
+] as const;
+
+/**
+ * The address settings given but not "https://" ("same-origin" included: a release names its
+ * panel). A build in Vite's "production" mode refuses them; other modes may use a local http
+ * backend.
+ */
+export function insecureAddresses(env: Env): string[] {
+  return ADDRESSES.filter((key) => {
+    const value = text(env, key);
+    return value !== '' && !/^https:\/\/[^/\s]+/i.test(value);
+  });
+}
+
 /** Reads and checks the settings; throws one error naming every missing or invalid one. */
 export function parseSettings(env: Env, pageOrigin?: string): AppSettings {
   const missing: string[] = REQUIRED.filter((key) => text(env, key) === '');
+  if (env.MODE === 'production') missing.push(...insecureAddresses(env));
+  const loyaltyHost = text(env, 'VITE_LOYALTY_HOST');
+  if (loyaltyHost !== '' && !/^https?:\/\/[^/\s]+(\/\S*)?$/i.test(loyaltyHost)) {
+    missing.push('VITE_LOYALTY_HOST');
+  }
   const edition = text(env, 'VITE_INITIAL_EDITION');
   if (edition !== '' && edition !== 'tr' && edition !== 'kb') missing.push('VITE_INITIAL_EDITION');
   let panelOrigin = text(env, 'VITE_PANEL_ORIGIN');
