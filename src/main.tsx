@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { APP_TITLE, LANGUAGE } from './commons/config';
 import { SettingsError, settings } from './commons/settings';
 import { initPlatform } from './platform/platform';
+import { limitFrameSources } from './platform/video_player';
 import { DorviTesveraApplication } from './app';
 import { SettingsErrorPage } from './pages/settings_error_page';
 import { initPushWithin, PUSH_INIT_LIMIT_MS } from './startup';
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
     root.render(<SettingsErrorPage missing={error.missing} />);
     return;
   }
+  limitFrameSources(settings().videoEmbedOrigin);
   setupIonicReact();
   const device = await initPlatform();
   await initPushWithin(PUSH_INIT_LIMIT_MS, () => device.push.initialize());

@@ -54,6 +54,28 @@ describe('settings', () => {
     ).toBe('http://127.0.0.1:4173');
   });
 
+  it.each([
+    ['', 'http://127.0.0.1:4173', 'https://www.youtube.com'],
+    ['https://www.youtube-nocookie.com/', undefined, 'https://www.youtube-nocookie.com'],
+    ['other-loopback', 'http://127.0.0.1:4206', 'http://localhost:4206'],
+    ['other-loopback', 'http://localhost:5173', 'http://127.0.0.1:5173'],
+  ])('takes the video embed origin %j on the page %j as %j', (value, page, origin) => {
+    const s = parseSettings({ ...complete, VITE_VIDEO_EMBED_ORIGIN: value }, page);
+    expect(s.videoEmbedOrigin).toBe(origin);
+    expect(s.videoEmbedBase.startsWith(origin)).toBe(true);
+  });
+
+  it.each([
+    ['http://www.youtube.com', 'https://app.example.com'],
+    ['https://www.youtube.com/embed', 'https://app.example.com'],
+    ['other-loopback', 'https://app.example.com'],
+    ['other-loopback', undefined],
+  ])('refuses the video embed origin %j on the page %j', (value, page) => {
+    expect(missingOf({ ...complete, VITE_VIDEO_EMBED_ORIGIN: value }, page)).toEqual([
+      'VITE_VIDEO_EMBED_ORIGIN',
+    ]);
+  });
+
   it('runs the tests on the dev-backend values', () => {
     expect(settings().editions.tr.terminalNo).toBe('10000001');
     expect(settings().panelAuthPassword).toBe('şifre-dev-123');

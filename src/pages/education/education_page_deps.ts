@@ -1,0 +1,36 @@
+/** The services, dialogs and navigation that the education pages use, for the app. */
+import { EducationPointRequest } from '../../entities/transaction/education_point_request';
+import { AccountService } from '../../services/account_service';
+import { PortalService } from '../../services/portal_service';
+import { TransactionService } from '../../services/transaction_service';
+import type { Navigator } from '../../utils/navigator';
+import { ReviewHelper } from '../../utils/review_helper';
+import { Dialogs } from '../../widgets/impl/dialogs';
+import type { CreditDeps } from './education_credit';
+
+export const EDUCATION_TAB = 3;
+
+export function creditDeps(navigator: Navigator): CreditDeps {
+  return {
+    postEducationPoint: (points) =>
+      new TransactionService().postEducationPoint(new EducationPointRequest(points)),
+    getAppConfig: () => PortalService.getAppConfig(),
+    requestReview: () => void ReviewHelper.requestReviewAfterPointGain(),
+    getAccount: () => new AccountService().getAccount(),
+    alert: (title, message) => Dialogs.alert(title, message),
+    replaceWithStart: () => void navigator.pushReplacementNamed('/'),
+  };
+}
+
+/** The tab scaffold on the education tab over the app's first page; the rest is closed. */
+export function goToEducationTab(navigator: Navigator): void {
+  const first = navigator.entries[0];
+  void navigator.pushAndRemoveUntil(
+    { name: '/home', arguments: { tabIndex: EDUCATION_TAB } },
+    (entry) => entry === first,
+  );
+}
+
+export function afterFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
