@@ -1,5 +1,7 @@
 /** The services, dialogs and navigation that the education pages use, for the app. */
+import { useEffect } from 'react';
 import { EducationPointRequest } from '../../entities/transaction/education_point_request';
+import { platform } from '../../platform/platform';
 import { AccountService } from '../../services/account_service';
 import { PortalService } from '../../services/portal_service';
 import { TransactionService } from '../../services/transaction_service';
@@ -33,4 +35,13 @@ export function goToEducationTab(navigator: Navigator): void {
 
 export function afterFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+/** Transparent status bar with dark icons, set again at each drawing of the page. */
+export function useTransparentStatusBar(): void {
+  useEffect(() => {
+    platform()
+      .statusBar.styleLight('#00000000')
+      .catch(() => undefined);
+  });
 }

@@ -13,7 +13,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { EducationVideoListRequest } from '../../entities/education_video/education_video_list';
 import {
   EducationVideoReactionRequest,
@@ -27,7 +27,6 @@ import { navigatorKey, type Navigator } from '../../utils/navigator';
 import { PageContext } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { PageHeader } from '../../widgets/impl/page_header';
-import { useContext } from 'react';
 import {
   EducationVideoHomePageState,
   type EducationHomeDeps,
@@ -47,6 +46,7 @@ import {
   type VideoAction,
   type VideoTab,
 } from './education_video_rules';
+import { useTransparentStatusBar } from './education_page_deps';
 import './education_pages.css';
 
 const ACTION_ICONS: Record<VideoAction, string> = {
@@ -229,6 +229,7 @@ const TABS: { tab: VideoTab; label: string; icon: string }[] = [
 ];
 
 const HomeView = observer(function HomeView({ state }: { state: EducationVideoHomePageState }) {
+  useTransparentStatusBar();
   const selected = state.selectedTab;
   return (
     <IonPage className="dt-bg dt-education">

@@ -140,6 +140,21 @@ describe('player start and progress reports', () => {
     ]);
   });
 
+  it('shows the controls on ready and hides them after 5 seconds of playing', async () => {
+    const { deps, players } = fakeDeps();
+    const state = open(makeVideo('watching'), deps);
+    const player = playerOf(players);
+    player.emit({ ready: true });
+    expect(state.controlsVisible).toBe(true);
+    player.emit({ state: 'playing' });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(state.controlsVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.controlsVisible).toBe(false);
+    state.toggleControls();
+    expect(state.controlsVisible).toBe(true);
+  });
+
   it('makes no player for a key that is not a video id', () => {
     const { deps, players } = fakeDeps();
     const state = open(makeVideo('watching'), deps, 0, 'x"><script>');

@@ -28,6 +28,7 @@ export const CHOOSE_MESSAGE = 'Lütfen bir seçenek seçiniz!';
 export const MESSAGE_CLEAR_MS = 5000;
 export const SHEET_CLOSE_DELAY_MS = 600;
 export const CHECK_EVERY_MS = 1000;
+export const CONTROLS_TIMEOUT_MS = 5000;
 
 export interface ConfettiLike {
   play(): void;
@@ -90,6 +91,7 @@ export class FullScreenVideoPageState {
   private schedule = new Map<number, EducationVideoQuestions>();
   private checkTimer: ReturnType<typeof setInterval> | undefined;
   private messageTimer: ReturnType<typeof setTimeout> | undefined;
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private lastReported = 0;
   private lastState: string | undefined;
   private unsubscribe: (() => void) | undefined;
@@ -149,6 +151,7 @@ export class FullScreenVideoPageState {
     this.disposed = true;
     this.stopQuestionCheck();
     clearTimeout(this.messageTimer);
+    clearTimeout(this.hideTimer);
     this.unsubscribe?.();
     this.player?.dispose();
     this.deps.confetti.stop();
@@ -181,9 +184,22 @@ export class FullScreenVideoPageState {
   }
 
   toggleControls(): void {
+    this.showControls(!this.controlsVisible);
+  }
+
+  /** Shown controls hide again after 5 seconds of playing. */
+  private showControls(visible: boolean): void {
     runInAction(() => {
-      this.controlsVisible = !this.controlsVisible;
+      this.controlsVisible = visible;
     });
+    clearTimeout(this.hideTimer);
+    this.hideTimer = undefined;
+    if (visible && this.player?.isPlaying === true) {
+      this.hideTimer = setTimeout(() => {
+        this.hideTimer = undefined;
+        if (!this.disposed && this.player?.isPlaying === true) this.showControls(false);
+      }, CONTROLS_TIMEOUT_MS);
+    }
   }
 
   togglePlay(): void {
@@ -206,10 +222,14 @@ export class FullScreenVideoPageState {
     this.unsubscribe = player.onChange((value) => {
       if (this.disposed) return;
       const wasReady = this.value?.ready === true;
+      const wasPlaying = this.value?.state === 'playing';
       runInAction(() => {
         this.value = value;
-        if (value.ready && !wasReady) this.controlsVisible = !this.controlsVisible;
       });
+      if (value.ready && !wasReady) this.showControls(!this.controlsVisible);
+      else if (value.state === 'playing' && !wasPlaying && this.controlsVisible) {
+        this.showControls(true);
+      }
       if (player.isPlaying && this.position - this.lastReported >= 5) {
         this.lastReported = this.position;
         void this._updateVideoDurationBeforeExit();

@@ -11,7 +11,7 @@ import { EducationVideoResponse } from '../../entities/education_video/education
 import { PortalService } from '../../services/portal_service';
 import { usePage } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
-import { afterFrame } from './education_page_deps';
+import { afterFrame, useTransparentStatusBar } from './education_page_deps';
 import { QuizPageState, type QuizPageDeps } from './quiz_page_state';
 import './education_pages.css';
 
@@ -96,6 +96,7 @@ const QuizView = observer(function QuizView({
   state: QuizPageState;
   onBack: () => void;
 }) {
+  useTransparentStatusBar();
   const swiper = useRef<SwiperClass | null>(null);
   const count = state.questions.length;
   const go = (index: number | undefined) => {
