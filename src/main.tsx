@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { APP_TITLE, LANGUAGE } from './commons/config';
 import { SettingsError, settings } from './commons/settings';
 import { initPlatform } from './platform/platform';
+import { limitFrameSources } from './platform/video_player';
 import { DorviTesveraApplication } from './app';
 import { SettingsErrorPage } from './pages/settings_error_page';
 import { prepareRun } from './startup';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
     root.render(<SettingsErrorPage missing={error.missing} />);
     return;
   }
+  limitFrameSources(settings().videoEmbedOrigin);
   setupIonicReact();
   await prepareRun(await initPlatform());
   // Not in StrictMode: its double effects would run the once-per-run push set-up twice.

@@ -58,6 +58,22 @@ const ProfileDetailPage = lazy(() =>
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
+const EducationVideoHomePage = lazy(() =>
+  import('./pages/education/education_video_home_page').then((m) => ({
+    default: m.EducationVideoHomePage,
+  })),
+);
+const FullScreenVideoPage = lazy(() =>
+  import('./pages/education/full_screen_video_page').then((m) => ({
+    default: m.FullScreenVideoPage,
+  })),
+);
+const QuizPage = lazy(() =>
+  import('./pages/education/quiz_page').then((m) => ({ default: m.QuizPage })),
+);
+const QuizResultPage = lazy(() =>
+  import('./pages/education/quiz_result_page').then((m) => ({ default: m.QuizResultPage })),
+);
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet
@@ -97,7 +113,10 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/activity/welcome': unknown,
   '/activity/qr_scan': unknown,
   '/activity/success': unknown,
-  '/education/video/home': unknown,
+  '/education/video/home': () => <EducationVideoHomePage />,
+  '/education/video/player': (s) => <FullScreenVideoPage argument={s.arguments} />,
+  '/education/quiz': (s) => <QuizPage argument={s.arguments} />,
+  '/education/quiz-result': (s) => <QuizResultPage argument={s.arguments} />,
   '/survey/private-project': unknown,
   // Pages pushed with live arguments only, named so that no page imports another's module.
   '/contest/projects': unknown,

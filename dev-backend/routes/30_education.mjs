@@ -1,6 +1,7 @@
 // Training videos with their questions and each member's progress, reactions, answers and points.
 import { checkHeaderSet } from '../header_sets.mjs';
 import { resolveMedia } from '../media_fixtures.mjs';
+import { standInPage } from '../youtube_stand_in.mjs';
 
 const STATUSES = [
   {
@@ -74,12 +75,12 @@ function question(id, videoId, text, atEnd, askTime, point, options, correct) {
 function video(id, region, title, description, thumb, seconds, point, questions, status = 1) {
   const minutes = Math.floor(seconds / 60);
   return {
+    video_key: `dtEgitim${id}`.slice(0, 11),
     video_id: id,
     region,
     title,
     organization: 'DORVIBOYA',
     description,
-    video_key: `dtEgitim${id}`.slice(0, 11),
     video_thumbnail: `media:${thumb}`,
     status,
     video_duration_screen: `${String(minutes).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`,
@@ -237,6 +238,27 @@ export function seed(data) {
       [],
       0,
     ),
+    // One video for each road of the player.
+    video(
+      108,
+      'tr',
+      'Boya öncesi temizlik',
+      'Yüzeyi boyaya hazırlamak.',
+      'video_thumb_2.jpg',
+      30,
+      10,
+      [],
+    ),
+    video(109, 'tr', 'Fırça bakımı', 'Fırçanın ömrünü uzatmak.', 'video_thumb_3.jpg', 40, 5, [
+      question(1091, 109, 'Fırça kullanımdan sonra yıkanır mı?', false, 10, 15, YES_NO, 0),
+    ]),
+    video(110, 'tr', 'Renk uyumu', 'Odaya göre renk seçimi.', 'video_thumb_1.jpg', 30, 0, [
+      question(1101, 110, 'Küçük odada açık renk ferahlık verir mi?', true, 0, 20, YES_NO, 0),
+    ]),
+    {
+      ...video(111, 'tr', 'Bozuk kayıt', 'Anahtarı hatalı video.', 'video_thumb_2.jpg', 30, 0, []),
+      video_key: 'x"><script>',
+    },
     video(
       201,
       'kb',
@@ -297,6 +319,9 @@ export function seed(data) {
         points: [{ point_value: 30, point_source: 'quiz', description: 'Sınav puanı' }],
       }),
       progress(506, '5338212345', 201, 'watching', 15),
+      progress(507, tr, 108, 'not_started', 0),
+      progress(508, tr, 109, 'watching', 0),
+      progress(509, tr, 110, 'watching', 0),
     ],
   };
 }
@@ -377,6 +402,16 @@ export function register(backend, data) {
       (req) => checkHeaderSet(req, 'auth') ?? handler(req),
     );
 
+  // The stand-in embed page, at /api/dev/youtube/embed/<key> of the app's other loopback name.
+  backend.panel('GET', /^dev\/youtube\/embed\/[A-Za-z0-9_-]{11}$/, (req) => {
+    const key = req.path.split('/').pop();
+    const v = edu().videos.find((x) => x.video_key === key);
+    return {
+      text: standInPage(v?.video_duration ?? 60),
+      headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    };
+  });
+
   panel('POST', 'list', (req) => {
     const phone = String(req.body?.Phone ?? 'null');
     const region = regionOfPhone(data, phone);
@@ -442,6 +477,18 @@ export function register(backend, data) {
       is_correct: option.is_correct,
     });
     const earned = option.is_correct ? Number(point) || q.point : 0;
+    // A video with timed questions only is completed once each of them is answered correctly.
+    const v = findVideo(q.video_id);
+    const allRight =
+      v !== undefined &&
+      v.questions.every((x) => x.ask_at_video_end === 0) &&
+      v.questions.every((x) =>
+        p.answers.some((a) => a.question_id === x.video_question_id && a.is_correct),
+      );
+    if (allRight) {
+      p.progress_status_id = statusByName('completed').status_id;
+      p.points_earned += earned;
+    }
     return ok(option.is_correct ? 'Doğru cevap!' : 'Yanlış cevap.', {
       edu_status: statusById(p.progress_status_id).status_name,
       points_earned: earned,

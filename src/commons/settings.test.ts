@@ -59,6 +59,7 @@ describe('settings', () => {
       },
       ['VITE_GIFT_CATALOGUE_URL_TR', 'VITE_GIFT_CATALOGUE_URL_KB'],
     ],
+    [{ VITE_VIDEO_EMBED_ORIGIN: 'other-loopback' }, ['VITE_VIDEO_EMBED_ORIGIN']],
   ])('a production build refuses addresses that are not https: %j', (change, expected) => {
     const env = { ...complete, ...change, MODE: 'production' };
     expect(missingOf(env, 'https://localhost')).toEqual(expected);
@@ -77,6 +78,28 @@ describe('settings', () => {
       parseSettings({ ...complete, VITE_PANEL_ORIGIN: 'same-origin' }, 'http://127.0.0.1:4173')
         .panelOrigin,
     ).toBe('http://127.0.0.1:4173');
+  });
+
+  it.each([
+    ['', 'http://127.0.0.1:4173', 'https://www.youtube.com'],
+    ['https://www.youtube-nocookie.com/', undefined, 'https://www.youtube-nocookie.com'],
+    ['other-loopback', 'http://127.0.0.1:4206', 'http://localhost:4206'],
+    ['other-loopback', 'http://localhost:5173', 'http://127.0.0.1:5173'],
+  ])('takes the video embed origin %j on the page %j as %j', (value, page, origin) => {
+    const s = parseSettings({ ...complete, VITE_VIDEO_EMBED_ORIGIN: value }, page);
+    expect(s.videoEmbedOrigin).toBe(origin);
+    expect(s.videoEmbedBase.startsWith(origin)).toBe(true);
+  });
+
+  it.each([
+    ['http://www.youtube.com', 'https://app.example.com'],
+    ['https://www.youtube.com/embed', 'https://app.example.com'],
+    ['other-loopback', 'https://app.example.com'],
+    ['other-loopback', undefined],
+  ])('refuses the video embed origin %j on the page %j', (value, page) => {
+    expect(missingOf({ ...complete, VITE_VIDEO_EMBED_ORIGIN: value }, page)).toEqual([
+      'VITE_VIDEO_EMBED_ORIGIN',
+    ]);
   });
 
   it('runs the tests on the dev-backend values', () => {

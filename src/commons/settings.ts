@@ -23,6 +23,10 @@ export interface AppSettings {
   smsSender: string;
   /** Scriptable device fakes reachable from the page (development and browser-test builds). */
   deviceFakes: boolean;
+  /** Origin of the training-video embed page; the only origin the player talks to. */
+  videoEmbedOrigin: string;
+  /** Address prefix of the embed page, to which "/embed/" and the video id are added. */
+  videoEmbedBase: string;
 }
 
 export class SettingsError extends Error {
@@ -65,6 +69,7 @@ const ADDRESSES = [
   'VITE_LOYALTY_HOST',
   'VITE_GIFT_CATALOGUE_URL_TR',
   'VITE_GIFT_CATALOGUE_URL_KB',
+  'VITE_VIDEO_EMBED_ORIGIN',
 ] as const;
 
 /**
@@ -77,6 +82,33 @@ export function insecureAddresses(env: Env): string[] {
     const value = text(env, key);
     return value !== '' && !/^https:\/\/[^/\s]+/i.test(value);
   });
+}
+
+const YOUTUBE_EMBED = 'https://www.youtube.com';
+const LOOPBACK_SWAP: Record<string, string> = { localhost: '127.0.0.1', '127.0.0.1': 'localhost' };
+/** Where the dev-backend serves its stand-in embed page, behind the /api/ proxy. */
+const STAND_IN_PATH = '/api/dev/youtube';
+
+/**
+ * The embed page: an "https://" origin, or "other-loopback": the page's own origin under the
+ * other loopback name, a different origin served by the same dev server (development only).
+ */
+function videoEmbed(value: string, pageOrigin: string | undefined) {
+  if (value === '') return { origin: YOUTUBE_EMBED, base: YOUTUBE_EMBED };
+  if (value === 'other-loopback') {
+    let url: URL;
+    try {
+      url = new URL(pageOrigin ?? '');
+    } catch {
+      return undefined;
+    }
+    const other = LOOPBACK_SWAP[url.hostname];
+    if (other === undefined) return undefined;
+    url.hostname = other;
+    return { origin: url.origin, base: url.origin + STAND_IN_PATH };
+  }
+  const origin = stripTrailingSlash(value);
+  return /^https:\/\/[^/]+$/.test(origin) ? { origin, base: origin } : undefined;
 }
 
 /** Reads and checks the settings; throws one error naming every missing or invalid one. */
@@ -97,7 +129,9 @@ export function parseSettings(env: Env, pageOrigin?: string): AppSettings {
   ) {
     missing.push('VITE_PANEL_ORIGIN');
   }
-  if (missing.length > 0) throw new SettingsError([...new Set(missing)]);
+  const embed = videoEmbed(text(env, 'VITE_VIDEO_EMBED_ORIGIN'), pageOrigin);
+  if (embed === undefined) missing.push('VITE_VIDEO_EMBED_ORIGIN');
+  if (missing.length > 0 || embed === undefined) throw new SettingsError([...new Set(missing)]);
   return {
     panelOrigin: stripTrailingSlash(panelOrigin),
     panelAuthUser: text(env, 'VITE_PANEL_AUTH_USER'),
@@ -124,6 +158,8 @@ export function parseSettings(env: Env, pageOrigin?: string): AppSettings {
     contactEmail: text(env, 'VITE_CONTACT_EMAIL'),
     smsSender: text(env, 'VITE_SMS_SENDER'),
     deviceFakes: text(env, 'VITE_DEVICE_FAKES') === '1',
+    videoEmbedOrigin: embed.origin,
+    videoEmbedBase: embed.base,
   };
 }
 

@@ -25,6 +25,11 @@ import { FakeLinks, webLinks, type LinksAdapter } from './links';
 import { FakePhotoPicker, webPhotos, type PhotoPickerAdapter } from './photos';
 import { FakeReview, webReview, type ReviewAdapter } from './review';
 import { FakeTempFiles, WebTempFiles, type TempFilesAdapter } from './temp_files';
+import {
+  FakeVideoPlayers,
+  youTubeEmbedPlayers,
+  type VideoPlayerAdapter,
+} from './video_player';
 import { WebBarcodeScanner } from './web_barcode_scanner';
 import { WebSecretStore } from './web_secret_store';
 
@@ -44,7 +49,14 @@ export interface Platform {
   links: LinksAdapter;
   scanner: BarcodeScannerAdapter;
   sms: SmsCodeAdapter;
+  videoPlayer: VideoPlayerAdapter;
 }
+
+/** The training-video embed, the same in the app and on the web. */
+const embedPlayers = youTubeEmbedPlayers(
+  () => settings().videoEmbedOrigin,
+  () => settings().videoEmbedBase,
+);
 
 /** The scriptable fakes that development and browser-test builds put on the page. */
 export interface DeviceFakes {
@@ -87,6 +99,7 @@ async function nativePlatform(): Promise<Platform> {
     links: links.nativeLinks,
     scanner: native.nativeBarcodeScanner,
     sms: sms.nativeSmsCode,
+    videoPlayer: embedPlayers,
   };
 }
 
@@ -120,6 +133,7 @@ function webPlatform(): Platform {
     links: fakes?.links ?? webLinks,
     scanner: fakes?.scanner ?? new WebBarcodeScanner(),
     sms: fakes?.sms ?? webSmsCode,
+    videoPlayer: embedPlayers,
   };
 }
 
@@ -152,6 +166,7 @@ export function fakePlatform() {
     links: new FakeLinks(),
     scanner: new FakeBarcodeScanner(),
     sms: new FakeSms(),
+    videoPlayer: new FakeVideoPlayers(),
   } satisfies Platform;
 }
 

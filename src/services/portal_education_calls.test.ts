@@ -49,7 +49,19 @@ describe('training-video list', () => {
     const statuses = list.data?.map(
       (v) => v.education_user_video_progresses?.education_progress_status?.status_name ?? '-',
     );
-    expect(statuses).toEqual(['-', 'watching', 'watched', 'answering', 'failed', 'completed', '-']);
+    expect(statuses).toEqual([
+      '-',
+      'watching',
+      'watched',
+      'answering',
+      'failed',
+      'completed',
+      '-',
+      'not_started',
+      'watching',
+      'watching',
+      '-',
+    ]);
     expect(list.data?.[0].video_thumbnail).toBe(`${b.origin}/api/dev/media/video_thumb_1.jpg`);
   });
 
@@ -60,7 +72,7 @@ describe('training-video list', () => {
     expect(cached).not.toBe(list);
     list.data?.splice(0, 1);
     list.data![0].title = 'changed by a page';
-    expect(cached?.data).toHaveLength(7);
+    expect(cached?.data).toHaveLength(11);
     expect(cached?.data?.[1].title).toBe('Astar uygulaması');
   });
 

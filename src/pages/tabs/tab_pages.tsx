@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { TabPlaceholder } from './tab_placeholder';
 
 /**
@@ -18,7 +18,9 @@ export const TAB_PAGES: readonly ComponentType[] = [
   function PointPage() {
     return <TabPlaceholder name="Dorvi Puan" />;
   },
-  function EducationVideoHomePage() {
-    return <TabPlaceholder name="Eğitim" />;
-  },
+  lazy(() =>
+    import('../education/education_video_home_page').then((m) => ({
+      default: m.EducationVideoHomePage,
+    })),
+  ),
 ];

@@ -1,0 +1,383 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { stackNames } from './device';
+import { expect, pushNamed, test, type LoggedRequest } from './fixtures';
+import { logIn } from './member_login';
+import {
+  dialog,
+  EducationHomePageObject,
+  PlayerPageObject,
+  QuestionSheetObject,
+  QuizPageObject,
+} from './pages/education_pages';
+import { TemplatePageObject } from './pages/template_page';
+
+const EDU = '/api/education/mobile/video/';
+
+function panel(requests: LoggedRequest[], path: string) {
+  return requests.filter((r) => r.path === EDU + path);
+}
+
+function bonuses(requests: LoggedRequest[]) {
+  return requests.filter((r) => r.loyaltyPath === 'transaction/LoadEducationBonus');
+}
+
+async function openEducationTab(page: Page): Promise<EducationHomePageObject> {
+  const tabs = await logIn(page);
+  await tabs.tab('Eğitim').click();
+  const home = new EducationHomePageObject(page);
+  await expect(home.ongoingTab).toBeVisible();
+  return home;
+}
+
+function orientationChanges(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__dorviDevice?.orientation.changes ?? [])]);
+}
+
+test('each status stands in its tab with its buttons', async ({ page, backend }) => {
+  await logIn(page);
+  // The route of the profile page: the same list, without the tab bar below it.
+  await pushNamed(page, '/education/video/home');
+  const home = new EducationHomePageObject(page);
+  await expect(home.card('Doğru rulo seçimi')).toBeVisible();
+  const ongoing: [string, string[]][] = [
+    ['Doğru rulo seçimi', ['İncele']],
+    ['Astar uygulaması', ['Eğitime Devam']],
+    ['Dış cephe boyası', ['Sınava Geç']],
+    ['Renk kartelası kullanımı', ['Sınava Devam Et']],
+    ['Zımpara ve yüzey hazırlığı', ['Tekrar İzle', 'Sınava Geç']],
+    ['Boya öncesi temizlik', ['Eğitime Başla']],
+  ];
+  for (const [title, buttons] of ongoing) {
+    const labels = await home.card(title).locator('.dt-video-card__action').allInnerTexts();
+    expect(
+      labels.map((l) => l.trim()),
+      title,
+    ).toEqual(buttons);
+  }
+  await expect(home.card('Yakında: Dekoratif boyalar')).toHaveCount(0);
+  await expect(home.card('Boya hesabı')).toHaveCount(0);
+  await expect(home.card('Boya öncesi temizlik')).toContainText('Videoyu izle 10 puan kazan');
+  await expect(home.card('Astar uygulaması')).toContainText('%33 Tamamlandı');
+  const heart = home.card('Astar uygulaması').getByRole('button', { name: 'Beğen' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect
+    .poll(async () => panel(await backend.requests(), 'reaction').map((r) => r.body))
+    .toEqual([
+      { video_progress_id: '501', reaction_type: 'like' },
+      { video_progress_id: '501', reaction_type: 'neutral' },
+    ]);
+  await expectAccessible(page, 'education list');
+  await page.screenshot({ path: test.info().outputPath('education-list.png') });
+
+  await home.completedTab.click();
+  await expect(home.completedTab).toHaveAttribute('aria-selected', 'true');
+  await expect(home.card('Boya hesabı')).toContainText('60 puan kazandın!');
+  await expect(home.cardButton('Boya hesabı', 'Tekrar İzle')).toBeVisible();
+  await expect(home.card('Boya hesabı').getByRole('button', { name: 'Beğen' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expectAccessible(page, 'education list, completed');
+});
+
+test('a 10-point video played to its end credits 10 points once and leads back to the tab', async ({
+  page,
+  backend,
+}) => {
+  const home = await openEducationTab(page);
+  const [first] = await stackNames(page);
+  await home.cardButton('Boya öncesi temizlik', 'Eğitime Başla').click();
+  const player = new PlayerPageObject(page);
+  const frame = await player.play();
+  let requests = await backend.requests();
+  const watching = panel(requests, 'status-update').find(
+    (r) => (r.body as { video_id: string }).video_id === '108',
+  );
+  expect(watching?.body).toMatchObject({ progress_status: 'watching' });
+  await expectAccessible(page, 'player');
+  await page.screenshot({ path: test.info().outputPath('player.png') });
+  // Restricted: no seek bar and no speed.
+  await expect(player.root.getByRole('slider')).toHaveCount(0);
+
+  await PlayerPageObject.advance(frame, 12);
+  await expect
+    .poll(async () =>
+      panel(await backend.requests(), 'user-duration').map(
+        (r) => (r.body as { user_video_duration: string }).user_video_duration,
+      ),
+    )
+    .toEqual(['5', '10']);
+  await PlayerPageObject.end(frame);
+
+  const done = dialog(
+    page,
+    'Eğitim videosunu başarıyla tamamladınız, 10 puan hesabınıza tanımlandı.',
+  );
+  await expect(done).toBeVisible();
+  await expect(player.confetti).toHaveAttribute('data-playing', 'true');
+  requests = await backend.requests();
+  expect(bonuses(requests).map((r) => r.body)).toEqual([{ Bonus: '10' }]);
+  expect(panel(requests, 'video-point').map((r) => r.body)).toEqual([
+    { video_progress_id: '507', point_value: '10' },
+  ]);
+  expect(panel(requests, 'status-update').at(-1)?.body).toMatchObject({
+    video_id: '108',
+    progress_status: 'completed',
+  });
+  const pointAt = requests.findIndex((r) => r.path === EDU + 'video-point');
+  const bonusAt = requests.findIndex((r) => r.loyaltyPath === 'transaction/LoadEducationBonus');
+  expect(pointAt).toBeLessThan(bonusAt);
+  expect(requests.slice(bonusAt).some((r) => r.loyaltyPath === 'account/get')).toBe(true);
+  await expectAccessible(page, 'end dialog');
+  await page.screenshot({ path: test.info().outputPath('player-end.png') });
+
+  // "Kapat" stays at the end; playing to the end again grants nothing more.
+  await done.getByRole('button', { name: 'Kapat' }).click();
+  await expect(player.confetti).toHaveAttribute('data-playing', 'false');
+  await player.playButton.click();
+  await PlayerPageObject.end(frame);
+  const again1 = dialog(page, 'Eğitim videosunu başarıyla tamamladınız');
+  await expect(again1).toBeVisible();
+  requests = await backend.requests();
+  expect(bonuses(requests)).toHaveLength(1);
+  expect(panel(requests, 'video-point')).toHaveLength(1);
+
+  await again1.getByRole('button', { name: 'Ana Sayfaya Dön' }).click();
+  const again = new EducationHomePageObject(page);
+  await again.completedTab.click();
+  await expect(again.card('Boya öncesi temizlik')).toContainText('10 puan kazandın!');
+  expect(await stackNames(page)).toEqual([first, '/home']);
+  const changes = await orientationChanges(page);
+  expect(changes.indexOf('landscape')).toBeGreaterThanOrEqual(0);
+  expect(changes.lastIndexOf('portrait')).toBeGreaterThan(changes.indexOf('landscape'));
+  const state = (await (await fetch(`${backend.url}/__dev/state`)).json()) as {
+    members: { mobile: string; totalBonus: number }[];
+  };
+  expect(state.members.find((m) => m.mobile === '5321234567')?.totalBonus).toBe(1260);
+});
+
+test('a timed question pauses the video, and its answer credits the points before the message', async ({
+  page,
+  backend,
+}) => {
+  const home = await openEducationTab(page);
+  await home.cardButton('Fırça bakımı', 'Eğitime Devam').click();
+  const player = new PlayerPageObject(page);
+  const frame = await player.play();
+  await PlayerPageObject.advance(frame, 10);
+
+  const sheet = new QuestionSheetObject(page);
+  await expect(sheet.root).toBeVisible();
+  await expect(player.playButton).toBeAttached();
+  expect((await orientationChanges(page)).at(-1)).toBe('portrait');
+  await expect(sheet.root.getByRole('heading', { name: 'Ara Sınav' })).toBeVisible();
+  await expectAccessible(page, 'question sheet');
+  await page.screenshot({ path: test.info().outputPath('question-sheet.png') });
+
+  await sheet.send.click();
+  const note = sheet.root.getByRole('alert');
+  await expect(note).toHaveText('Lütfen bir seçenek seçiniz!');
+  await expect(note).toBeHidden({ timeout: 7000 });
+
+  await sheet.option('Evet').check();
+  await sheet.send.click();
+  const told = dialog(page, 'Doğru cevap!');
+  await expect(told).toBeVisible();
+  const requests = await backend.requests();
+  expect(panel(requests, 'small-quiz').map((r) => r.body)).toEqual([
+    { video_progress_id: '508', question_id: '1091', option_id: '10911', point: '15' },
+  ]);
+  expect(bonuses(requests).map((r) => r.body)).toEqual([{ Bonus: '15' }]);
+  await told.getByRole('button', { name: 'Tamam' }).click();
+  await expect(sheet.root).toBeHidden();
+  await expect(player.pauseButton).toBeAttached();
+  await expect(player.root.locator('.dt-player__stage--full')).toHaveCount(1);
+  expect((await orientationChanges(page)).at(-1)).toBe('landscape');
+});
+
+test('the end exam is sent once, credits once and "Kapat" clears the stack', async ({
+  page,
+  backend,
+}) => {
+  const home = await openEducationTab(page);
+  const [first] = await stackNames(page);
+  await home.cardButton('Renk uyumu', 'Eğitime Devam').click();
+  const player = new PlayerPageObject(page);
+  const frame = await player.play();
+  await PlayerPageObject.end(frame);
+  const invite = dialog(page, 'Eğitim videosunu başarıyla tamamladınız,sırada sınav var.');
+  await expect(invite).toBeVisible();
+  await invite.getByRole('button', { name: 'Sınava Başla' }).click();
+
+  const quiz = new QuizPageObject(page);
+  await expect(quiz.root.getByText('Sınav Soruları')).toBeVisible();
+  await expect(quiz.root.getByText('1/1')).toBeVisible();
+  await expect(quiz.next).toHaveCount(0);
+  await quiz.option('Evet').check();
+  await expectAccessible(page, 'exam');
+  await page.screenshot({ path: test.info().outputPath('exam.png') });
+  // The first tap's request holds for a moment; the second tap must not send another.
+  await backend.failNext({ path: EDU + 'evaluate-quiz', delayMs: 400 });
+  await quiz.finish.click();
+  await quiz.finish.click({ force: true, noWaitAfter: true }).catch(() => undefined);
+
+  await expect(quiz.result.getByText('Sınav Sonucu')).toBeVisible();
+  await expect(quiz.result).toContainText('20 puan hesabınıza tanımlanmıştır');
+  await expect.poll(async () => bonuses(await backend.requests()).length).toBe(1);
+  const requests = await backend.requests();
+  expect(panel(requests, 'evaluate-quiz')).toHaveLength(1);
+  expect(bonuses(requests).map((r) => r.body)).toEqual([{ Bonus: '20' }]);
+  expect(panel(requests, 'status-update')).toEqual([]);
+  await expectAccessible(page, 'exam result');
+  await page.screenshot({ path: test.info().outputPath('exam-result.png') });
+
+  await quiz.close.click();
+  await expect(new EducationHomePageObject(page).ongoingTab).toBeVisible();
+  expect(await stackNames(page)).toEqual([first, '/home']);
+});
+
+test('video points granted before post no Bonus', async ({ page, backend }) => {
+  const home = await openEducationTab(page);
+  await backend.failNext({
+    path: EDU + 'video-point',
+    json: { status: 'exists', message: 'Bu video için puan daha önce verildi.', pointValue: 10 },
+  });
+  await home.cardButton('Boya öncesi temizlik', 'Eğitime Başla').click();
+  const player = new PlayerPageObject(page);
+  await PlayerPageObject.end(await player.play());
+  await expect(dialog(page, 'Tebrikler')).toContainText('Eğitim videosunu başarıyla tamamladınız');
+  await expect(dialog(page, 'Tebrikler')).not.toContainText('puan');
+  expect(bonuses(await backend.requests())).toEqual([]);
+});
+
+test.describe('failures', () => {
+  test.use({ allowConsoleErrors: [/status of (401|500)/] });
+
+  for (const [name, rule] of [
+    ['an error status', { status: 500, json: { status: 'ERROR', message: 'Sunucu hatası' } }],
+    ['an HTML page', { text: '<html><body>Bakım</body></html>' }],
+    ['unreadable JSON', { text: '{"status": "OK", "data": [' }],
+  ] as const) {
+    test(`a list answered with ${name} shows "Video bulunamadı"`, async ({ page, backend }) => {
+      await logIn(page);
+      await backend.failNext({ path: EDU + 'list', ...rule });
+      await new TemplatePageObject(page).tab('Eğitim').click();
+      const home = new EducationHomePageObject(page);
+      await expect(home.empty).toBeVisible();
+      await expect.poll(async () => panel(await backend.requests(), 'list').length).toBe(1);
+      await home.completedTab.click();
+      await expect(home.empty).toBeVisible();
+    });
+  }
+
+  test('a refused Bonus is told in "Bilgilendirme" and the dialog names no points', async ({
+    page,
+    backend,
+  }) => {
+    const home = await openEducationTab(page);
+    await backend.failNext({
+      path: 'transaction/LoadEducationBonus',
+      json: { ResponseCode: '10', ErrorMessages: ['Puan yüklenemedi.'] },
+    });
+    await home.cardButton('Boya öncesi temizlik', 'Eğitime Başla').click();
+    const player = new PlayerPageObject(page);
+    await PlayerPageObject.end(await player.play());
+    const info = dialog(page, 'Puan yüklenemedi.');
+    await expect(info).toContainText('Bilgilendirme');
+    await info.getByRole('button', { name: 'Tamam' }).click();
+    const done = dialog(page, 'Tebrikler');
+    await expect(done).toBeVisible();
+    await expect(done).not.toContainText('puan hesabınıza');
+  });
+
+  test('an invalid login on the account re-read opens the start route', async ({
+    page,
+    backend,
+  }) => {
+    const home = await openEducationTab(page);
+    await backend.failNext({
+      path: 'account/get',
+      status: 401,
+      json: { ResponseCode: '99', ErrorMessages: ['Geçersiz Müşteri Bilgisi!'] },
+    });
+    await home.cardButton('Boya öncesi temizlik', 'Eğitime Başla').click();
+    const player = new PlayerPageObject(page);
+    await PlayerPageObject.end(await player.play());
+    await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('/');
+  });
+
+  test('a refused evaluation leaves the exam with its button usable', async ({ page, backend }) => {
+    const home = await openEducationTab(page);
+    await home.cardButton('Renk kartelası kullanımı', 'Sınava Devam Et').click();
+    const quiz = new QuizPageObject(page);
+    await quiz.option('Gün ışığı').check();
+    await backend.failNext({
+      path: EDU + 'evaluate-quiz',
+      json: { status: 'ERROR', message: 'Değerlendirilemedi.' },
+    });
+    await quiz.finish.click();
+    await expect.poll(async () => panel(await backend.requests(), 'evaluate-quiz').length).toBe(1);
+    await expect(quiz.finish).toBeEnabled();
+    await expect(quiz.result).toHaveCount(0);
+    await quiz.finish.click();
+    await expect(quiz.result.getByText('Sınav Sonucu')).toBeVisible();
+  });
+});
+
+test.describe('player safety', () => {
+  test.use({ allowConsoleErrors: [/Content Security Policy/] });
+
+  test('a forged "ended" from the app\'s own page changes nothing', async ({ page, backend }) => {
+    const home = await openEducationTab(page);
+    await home.cardButton('Boya öncesi temizlik', 'Eğitime Başla').click();
+    const player = new PlayerPageObject(page);
+    const frame = await player.play();
+    await page.evaluate(() => {
+      for (const data of [
+        { event: 'onStateChange', info: 0, channel: 'widget' },
+        { event: 'infoDelivery', info: { playerState: 0, currentTime: 30 }, channel: 'widget' },
+      ]) {
+        window.postMessage(JSON.stringify(data), '*');
+      }
+    });
+    // Later messages of the real embed are heard, so the forged ones were handled before them.
+    await PlayerPageObject.advance(frame, 5);
+    await expect.poll(async () => panel(await backend.requests(), 'user-duration').length).toBe(1);
+    await expect(player.pauseButton).toBeAttached();
+    await expect(dialog(page, 'Tebrikler')).toHaveCount(0);
+    const requests = await backend.requests();
+    expect(panel(requests, 'video-point')).toEqual([]);
+    expect(bonuses(requests)).toEqual([]);
+  });
+
+  test('a video key that is not a video id makes no frame', async ({ page }) => {
+    const home = await openEducationTab(page);
+    await home.cardButton('Bozuk kayıt', 'İncele').click();
+    const player = new PlayerPageObject(page);
+    await expect(player.root.getByRole('alert')).toHaveText('Bu video oynatılamıyor.');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expectAccessible(page, 'player without a video');
+    await player.root.getByRole('button', { name: 'Geri Dön' }).click();
+    await expect(home.card('Bozuk kayıt')).toBeVisible();
+  });
+
+  test('frames come from the embed origin only', async ({ page }) => {
+    await logIn(page);
+    const violated = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (e) => resolve(e.violatedDirective));
+          const frame = document.createElement('iframe');
+          frame.src = 'https://example.com/';
+          document.body.appendChild(frame);
+          setTimeout(() => resolve('none'), 3000);
+        }),
+    );
+    expect(violated).toBe('frame-src');
+  });
+});
