@@ -221,7 +221,7 @@ test.describe('the tab scaffold', () => {
     await tabs.centreButton.click();
     await expect(tabs.scanChoice).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('tabs-choices.png') });
-    await tabs.tab('Puan').click();
+    await tabs.tab('Dorvi Puan').click();
     await expect(tabs.placeholder('Dorvi Puan')).toBeVisible();
     await expect(tabs.scanChoice).toHaveCount(0);
 

@@ -1,4 +1,6 @@
 import { lazy } from 'react';
+import { ArticleInfo } from './entities/article/article_list_response';
+import { CampaignInfo } from './entities/campaign/campaign_list_response';
 import { BarcodeActionsPage } from './pages/barcode/barcode_actions_route';
 // The start and login pages come with the first download: a separate chunk would cost the first
 // screen a second round of fetching and evaluating.
@@ -55,6 +57,12 @@ const UyelikSozlesmesiPage = lazy(() =>
 const ProfileDetailPage = lazy(() =>
   import('./pages/profile/profile_detail_page').then((m) => ({ default: m.ProfileDetailPage })),
 );
+const ArticleDetailPage = lazy(() =>
+  import('./pages/content/article_detail_page').then((m) => ({ default: m.ArticleDetailPage })),
+);
+const CampainDetailPage = lazy(() =>
+  import('./pages/content/campain_detail_page').then((m) => ({ default: m.CampainDetailPage })),
+);
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
@@ -90,8 +98,10 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/logout': () => <LogoutPage />,
   '/login-sms-code': (s) => <LoginSmsCodePage args={s.arguments} />,
   '/home': (s) => <TemplatePage {...templatePageArgs(s.arguments)} />,
-  '/article-detail': unknown,
-  '/campain-detail': unknown,
+  '/article-detail': (s) =>
+    s.arguments instanceof ArticleInfo ? <ArticleDetailPage article={s.arguments} /> : unknown(s),
+  '/campain-detail': (s) =>
+    s.arguments instanceof CampaignInfo ? <CampainDetailPage campaign={s.arguments} /> : unknown(s),
   '/profile': unknown,
   '/point': unknown,
   '/barcode-reader-add': () => <BarcodeReaderAddPage />,

@@ -2,6 +2,11 @@
 // with no header at all, and their pictures under open/media/.
 import { checkHeaderSet, regionOf } from '../header_sets.mjs';
 import { bannerSvg, cryptedId, pointTableSvg, serveMedium } from '../demo_media.mjs';
+import { fixtureBytes } from '../media_fixtures.mjs';
+import { sendBytes } from './32_media.mjs';
+
+/** The one demo video of articles and slides, streamed under open/inline-media/. */
+export const DEMO_VIDEO_ID = cryptedId('content-video');
 
 const CONTENT = {
   tr: {
@@ -42,6 +47,20 @@ const CONTENT = {
           'Hava sıcaklığı 5 °C altındayken dış cephe boyası uygulamayın; nem oranını kontrol edin.',
         auto_open_popup: 0,
       },
+      {
+        title: 'Rulo ile boya uygulaması',
+        description: 'Doğru rulo seçimi ve uygulama yönü kısa videomuzda.',
+        extension: 'mp4',
+        auto_open_popup: 0,
+      },
+      {
+        title: 'Fırça bakımı',
+        description: 'Fırçalarınızı uzun ömürlü kullanmanın yolları.',
+        extension: 'MP4',
+        auto_open_popup: 0,
+      },
+      // No description key: the record reads "null".
+      { title: 'Yeni renk kartelası', auto_open_popup: 0 },
     ],
     campaigns: [
       {
@@ -123,13 +142,16 @@ export function seed(data) {
         if (item.youtube_link) entry.youtube_link = item.youtube_link;
         return entry;
       }),
-      article: lists.articles.map((item, i) => ({
-        title: item.title,
-        description: item.description,
-        crypted_id: picture('article', item, i),
-        extension: 'svg',
-        auto_open_popup: item.auto_open_popup,
-      })),
+      article: lists.articles.map((item, i) => {
+        const entry = {
+          title: item.title,
+          crypted_id: item.extension ? DEMO_VIDEO_ID : picture('article', item, i),
+          extension: item.extension ?? 'svg',
+          auto_open_popup: item.auto_open_popup,
+        };
+        if (item.description !== undefined) entry.description = item.description;
+        return entry;
+      }),
       campaign: lists.campaigns.map((item, i) => ({
         title: item.title,
         description: item.description,
@@ -151,6 +173,32 @@ export function register(backend, data) {
       return { json: { status: 'OK', message: '', data: data.content[region][kind] } };
     });
   }
+  backend.panel('GET', `open/inline-media/${DEMO_VIDEO_ID}`, (req) => {
+    const bytes = fixtureBytes('application_video.webm');
+    if (bytes === undefined) return { status: 404, text: 'Not found' };
+    return sendBytes(req, bytes, 'video/webm');
+  });
+
+  // Tests replace a region's article or slider list: entries as the panel sends them; an entry
+  // without a crypted id gets the demo video (mp4 or mov in any case) or a demo picture.
+  backend.panel('POST', /^dev\/content\/(tr|kb)$/, (req) => {
+    const region = req.path.slice('dev/content/'.length);
+    const body = req.body ?? {};
+    const fallbackPicture = data.content[region].article.find((a) => a.extension === 'svg');
+    const fill = (entry) => ({
+      ...entry,
+      crypted_id:
+        entry.crypted_id ??
+        (/^(mp4|mov)$/i.test(String(entry.extension ?? ''))
+          ? DEMO_VIDEO_ID
+          : fallbackPicture?.crypted_id),
+    });
+    for (const kind of ['article', 'slider']) {
+      if (Array.isArray(body[kind])) data.content[region][kind] = body[kind].map(fill);
+    }
+    return { json: { ok: true } };
+  });
+
   // Register each picture's address on its own, so other modules' media do not collide.
   const ids = new Set();
   for (const region of Object.keys(CONTENT)) {

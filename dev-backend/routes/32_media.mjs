@@ -13,7 +13,8 @@ export function seed(data) {
   data.media = { uploads: new Map(), nextId: 1 };
 }
 
-function sendBytes(req, bytes, type) {
+/** Answers a media request, honouring the byte ranges that video elements ask for. */
+export function sendBytes(req, bytes, type) {
   // Video elements ask for ranges; answer them so seeking works.
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
   if (range && (range[1] !== '' || range[2] !== '')) {

@@ -22,6 +22,9 @@ import { openScannerOverlay } from './scanner_overlay';
 import type { OrientationAdapter, StatusBarAdapter } from './screen';
 import type { SecretStore } from './secret_store';
 
+// The app's own plugin (android/app/src/main/java/.../AppSettingsPlugin.java).
+const AppSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings');
+
 // Registered by name, so the web build never pulls in the Firebase JS SDK.
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
@@ -109,6 +112,7 @@ export const nativePush = {
     ),
   checkPermission: async () => permission((await FirebaseMessaging.checkPermissions()).receive),
   requestPermission: async () => permission((await FirebaseMessaging.requestPermissions()).receive),
+  openAppSettings: () => AppSettings.open(),
 } satisfies PushAdapter;
 
 export const nativeOrientation = {

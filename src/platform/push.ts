@@ -22,8 +22,11 @@ export interface PushAdapter {
   getInitialMessage(): Promise<PushMessage | null>;
   onForegroundMessage(listener: PushListener): () => void;
   onMessageOpened(listener: PushListener): () => void;
+  /** "prompt": not decided yet (or asked again later); "denied": refused for good. */
   checkPermission(): Promise<PermissionState>;
   requestPermission(): Promise<PermissionState>;
+  /** The app's page in the system settings, where the member can allow notifications. */
+  openAppSettings(): Promise<void>;
 }
 
 /**
@@ -33,6 +36,10 @@ export interface PushAdapter {
 export class FakePush implements PushAdapter {
   token = 'fake-push-token';
   permission: PermissionState = 'granted';
+  /** What the member answers when asked; undefined allows. */
+  permissionAnswer: PermissionState | undefined;
+  permissionRequests = 0;
+  settingsOpened = 0;
   initialMessage: PushMessage | null = null;
   /** Makes the next initialize fail with this message, or hang when "hang". */
   initFailure: string | undefined;
@@ -95,8 +102,14 @@ export class FakePush implements PushAdapter {
   }
 
   requestPermission(): Promise<PermissionState> {
-    if (this.permission === 'prompt') this.permission = 'granted';
+    this.permissionRequests += 1;
+    if (this.permission === 'prompt') this.permission = this.permissionAnswer ?? 'granted';
     return Promise.resolve(this.permission);
+  }
+
+  openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+    return Promise.resolve();
   }
 
   /** Delivers a message as if it arrived while the app was in the background. */

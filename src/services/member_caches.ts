@@ -4,10 +4,10 @@
  * for one). A cache registers when its module loads, so a cache that was never loaded is empty.
  */
 import { platform } from '../platform/platform';
+import { CACHED_BONUSES_KEY, clearCachedBonuses } from './bonuses_cache';
 import { ParametersService } from './parameters_service';
 
-/** Device-store key of the home tab's year totals. */
-export const CACHED_BONUSES_KEY = 'cachedBonuses';
+export { CACHED_BONUSES_KEY };
 
 const clearers = new Set<() => void | Promise<void>>();
 
@@ -20,7 +20,8 @@ export function registerMemberCache(clear: () => void | Promise<void>): void {
 export async function clearMemberCaches(): Promise<void> {
   await ParametersService.clearPointListCache();
   try {
-    await platform().keyValue.remove(CACHED_BONUSES_KEY);
+    // Cleared here, not by registration: the entry outlives the run that wrote it.
+    await clearCachedBonuses(platform().keyValue);
   } catch {
     // The totals expire on their own after 12 hours.
   }

@@ -1,6 +1,8 @@
 import { lazy, type ComponentType } from 'react';
 import { TabPlaceholder } from './tab_placeholder';
 
+const HomePage = lazy(() => import('./home/home_page').then((m) => ({ default: m.HomePage })));
+
 /**
  * The four tab pages of the scaffold, in tab order: home (0), gift (1), points (2),
  * education (3). A tab page fills the scaffold's body (it may be an `IonPage`), draws its own
@@ -9,9 +11,7 @@ import { TabPlaceholder } from './tab_placeholder';
  *   `lazy(() => import('./home').then((m) => ({ default: m.HomePage })))`
  */
 export const TAB_PAGES: readonly ComponentType[] = [
-  function HomePage() {
-    return <TabPlaceholder name="Ana Sayfa" />;
-  },
+  HomePage,
   function GiftPage() {
     return <TabPlaceholder name="Hediye" />;
   },

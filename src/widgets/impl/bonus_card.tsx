@@ -120,7 +120,13 @@ const PLACEHOLDERS = [
 export function _buildLoadingCards(screenWidth: number) {
   const width = bonusCardWidth(screenWidth, 3);
   return (
-    <div className="dt-bonus-row dt-bonus-row--scrolls" aria-busy="true">
+    <div
+      className="dt-bonus-row dt-bonus-row--scrolls"
+      aria-busy="true"
+      role="region"
+      aria-label="Puan kartları"
+      tabIndex={0}
+    >
       {PLACEHOLDERS.map((p) => (
         <Card
           key={p.label}
@@ -158,6 +164,10 @@ export function BonusCard({ items, loading }: BonusCardProps) {
     <div
       ref={attach}
       className={['dt-bonus-row', scrolls ? 'dt-bonus-row--scrolls' : ''].join(' ')}
+      // A row that scrolls sideways must be reachable by keyboard.
+      role="region"
+      aria-label="Puan kartları"
+      tabIndex={0}
     >
       {items.map((item, i) => (
         <Card

@@ -30,6 +30,11 @@ export function useSheet(): SheetHandle {
   return sheet;
 }
 
+/** The sheet this component sits in, or undefined on a page of its own. */
+export function useSheetIfAny(): SheetHandle | undefined {
+  return useContext(SheetContext);
+}
+
 // Above the overlays' own handler (100), which would close any sheet that a tap outside closes.
 const SHEET_BACK_PRIORITY = 101;
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-legacy,ion-popover';
