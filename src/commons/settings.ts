@@ -16,6 +16,7 @@ export interface AppSettings {
   loyaltyHost: string;
   editions: Record<EditionCode, EditionCredentials>;
   initialEdition: EditionCode;
+  /** The root of each edition's gift-catalogue site, ending in "/". */
   giftCatalogueUrl: Record<EditionCode, string>;
   appStoreId: string;
   contactEmail: string;
@@ -59,6 +60,31 @@ function stripTrailingSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/** Prefix of a catalogue setting on the page's own port under the other loopback name. */
+export const OTHER_LOOPBACK = 'other-loopback:';
+
+/**
+ * The root of a gift-catalogue site, ending in "/". "other-loopback:" + path (development) puts
+ * it on an origin other than the app's: "localhost" and "127.0.0.1" are different origins
+ * served by the same dev server.
+ */
+export function catalogueRoot(value: string, pageOrigin: string | undefined): string {
+  let root = value;
+  if (value.startsWith(OTHER_LOOPBACK)) {
+    let origin = '';
+    try {
+      const page = new URL(pageOrigin ?? '');
+      page.hostname = page.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+      origin = page.origin;
+    } catch {
+      // No page origin: the setting cannot be resolved and is reported below.
+    }
+    root = origin === '' ? '' : origin + value.slice(OTHER_LOOPBACK.length);
+  }
+  if (!/^https?:\/\/[^/?#]+(\/[^?#]*)?$/.test(root)) return '';
+  return root.endsWith('/') ? root : `${root}/`;
+}
+
 /** Reads and checks the settings; throws one error naming every missing or invalid one. */
 export function parseSettings(env: Env, pageOrigin?: string): AppSettings {
   const missing: string[] = REQUIRED.filter((key) => text(env, key) === '');
@@ -72,6 +98,12 @@ export function parseSettings(env: Env, pageOrigin?: string): AppSettings {
   ) {
     missing.push('VITE_PANEL_ORIGIN');
   }
+  const catalogue = {
+    tr: catalogueRoot(text(env, 'VITE_GIFT_CATALOGUE_URL_TR'), pageOrigin),
+    kb: catalogueRoot(text(env, 'VITE_GIFT_CATALOGUE_URL_KB'), pageOrigin),
+  };
+  if (catalogue.tr === '') missing.push('VITE_GIFT_CATALOGUE_URL_TR');
+  if (catalogue.kb === '') missing.push('VITE_GIFT_CATALOGUE_URL_KB');
   if (missing.length > 0) throw new SettingsError([...new Set(missing)]);
   return {
     panelOrigin: stripTrailingSlash(panelOrigin),
@@ -91,10 +123,7 @@ export function parseSettings(env: Env, pageOrigin?: string): AppSettings {
       },
     },
     initialEdition: edition as EditionCode,
-    giftCatalogueUrl: {
-      tr: text(env, 'VITE_GIFT_CATALOGUE_URL_TR'),
-      kb: text(env, 'VITE_GIFT_CATALOGUE_URL_KB'),
-    },
+    giftCatalogueUrl: catalogue,
     appStoreId: text(env, 'VITE_APP_STORE_ID'),
     contactEmail: text(env, 'VITE_CONTACT_EMAIL'),
     smsSender: text(env, 'VITE_SMS_SENDER'),

@@ -27,6 +27,7 @@ import { FakeReview, webReview, type ReviewAdapter } from './review';
 import { FakeTempFiles, WebTempFiles, type TempFilesAdapter } from './temp_files';
 import { WebBarcodeScanner } from './web_barcode_scanner';
 import { WebSecretStore } from './web_secret_store';
+import { FakeWebView, webWebView, type WebViewAdapter } from './web_view';
 
 /** Every device service the app uses, one implementation each, picked once at start-up. */
 export interface Platform {
@@ -44,6 +45,7 @@ export interface Platform {
   links: LinksAdapter;
   scanner: BarcodeScannerAdapter;
   sms: SmsCodeAdapter;
+  webView: WebViewAdapter;
 }
 
 /** The scriptable fakes that development and browser-test builds put on the page. */
@@ -55,6 +57,7 @@ export interface DeviceFakes {
   scanner: FakeBarcodeScanner;
   sms: FakeSms;
   orientation: FakeOrientation;
+  webView: FakeWebView;
 }
 
 declare global {
@@ -66,11 +69,12 @@ declare global {
 let current: Platform | undefined;
 
 async function nativePlatform(): Promise<Platform> {
-  const [native, media, links, sms] = await Promise.all([
+  const [native, media, links, sms, webView] = await Promise.all([
     import('./native'),
     import('./native_media'),
     import('./native_links'),
     import('./native_sms'),
+    import('./native_web_view'),
   ]);
   return {
     keyValue: native.nativeKeyValue,
@@ -87,6 +91,7 @@ async function nativePlatform(): Promise<Platform> {
     links: links.nativeLinks,
     scanner: native.nativeBarcodeScanner,
     sms: sms.nativeSmsCode,
+    webView: webView.nativeWebView,
   };
 }
 
@@ -102,6 +107,7 @@ function webPlatform(): Platform {
         scanner: new FakeBarcodeScanner(),
         sms: new FakeSms(),
         orientation: new FakeOrientation(),
+        webView: new FakeWebView(webWebView),
       }
     : undefined;
   if (fakes) window.__dorviDevice = fakes;
@@ -120,6 +126,7 @@ function webPlatform(): Platform {
     links: fakes?.links ?? webLinks,
     scanner: fakes?.scanner ?? new WebBarcodeScanner(),
     sms: fakes?.sms ?? webSmsCode,
+    webView: fakes?.webView ?? webWebView,
   };
 }
 
@@ -152,6 +159,7 @@ export function fakePlatform() {
     links: new FakeLinks(),
     scanner: new FakeBarcodeScanner(),
     sms: new FakeSms(),
+    webView: new FakeWebView(),
   } satisfies Platform;
 }
 

@@ -1,5 +1,8 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { TabPlaceholder } from './tab_placeholder';
+
+const GiftPage = lazy(() => import('./gift_page').then((m) => ({ default: m.GiftPage })));
+const PointPage = lazy(() => import('./point_page').then((m) => ({ default: m.PointPage })));
 
 /**
  * The four tab pages of the scaffold, in tab order: home (0), gift (1), points (2),
@@ -12,12 +15,8 @@ export const TAB_PAGES: readonly ComponentType[] = [
   function HomePage() {
     return <TabPlaceholder name="Ana Sayfa" />;
   },
-  function GiftPage() {
-    return <TabPlaceholder name="Hediye" />;
-  },
-  function PointPage() {
-    return <TabPlaceholder name="Dorvi Puan" />;
-  },
+  GiftPage,
+  PointPage,
   function EducationVideoHomePage() {
     return <TabPlaceholder name="Eğitim" />;
   },

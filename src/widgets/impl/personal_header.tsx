@@ -104,13 +104,8 @@ export const PagePersonelHeader = observer(function PagePersonelHeader() {
   };
   return (
     <div className="dt-personal-header">
-      <div
-        className="dt-personal-header__picture"
-        role="button"
-        tabIndex={-1}
-        aria-label="Kişisel Bilgiler"
-        onClick={openProfileDetail}
-      >
+      {/* Not a control itself: the picture inside is the button (no nested controls). */}
+      <div className="dt-personal-header__picture" onClick={openProfileDetail}>
         <ProfilePicture initialImage={state.pictureFile} onImagePicked={state.pickedImage} />
       </div>
       <div className="dt-personal-header__text">
