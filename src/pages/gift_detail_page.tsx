@@ -41,12 +41,19 @@ export const GiftDetailPage = observer(function GiftDetailPage() {
             <p>{state.failure}</p>
           ) : !state.opened ? (
             <IonSpinner name="crescent" aria-label="Yükleniyor" />
-          ) : state.reportsClose ? null : (
+          ) : (
             <>
-              <p>Hediye Kataloğu yeni bir pencerede açıldı.</p>
-              <button type="button" className="gift-detail__again" onClick={() => void state.load()}>
-                Kataloğu Tekrar Aç
-              </button>
+              <p>Hediye Kataloğu ayrı bir pencerede açıldı.</p>
+              {/* A window's closing is not reported: the member may want it again. */}
+              {!state.reportsClose && (
+                <button
+                  type="button"
+                  className="gift-detail__again"
+                  onClick={() => void state.load()}
+                >
+                  Kataloğu Tekrar Aç
+                </button>
+              )}
             </>
           )}
         </div>
