@@ -222,7 +222,7 @@ test.describe('the tab scaffold', () => {
     await expect(tabs.scanChoice).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('tabs-choices.png') });
     await tabs.tab('Dorvi Puan').click();
-    await expect(tabs.placeholder('Dorvi Puan')).toBeVisible();
+    await expect(tabs.root.getByRole('heading', { name: 'Dorvi Puan', level: 1 })).toBeVisible();
     await expect(tabs.scanChoice).toHaveCount(0);
 
     await tabs.centreButton.click();

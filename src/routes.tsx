@@ -63,6 +63,12 @@ const ArticleDetailPage = lazy(() =>
 const CampainDetailPage = lazy(() =>
   import('./pages/content/campain_detail_page').then((m) => ({ default: m.CampainDetailPage })),
 );
+const PointRoutePage = lazy(() =>
+  import('./pages/tabs/point_page').then((m) => ({ default: m.PointRoutePage })),
+);
+const GiftDetailPage = lazy(() =>
+  import('./pages/gift_detail_page').then((m) => ({ default: m.GiftDetailPage })),
+);
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
@@ -103,7 +109,7 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/campain-detail': (s) =>
     s.arguments instanceof CampaignInfo ? <CampainDetailPage campaign={s.arguments} /> : unknown(s),
   '/profile': unknown,
-  '/point': unknown,
+  '/point': () => <PointRoutePage />,
   '/barcode-reader-add': () => <BarcodeReaderAddPage />,
   '/barcode-reader-remove': () => <BarcodeReaderRemovePage />,
   '/barcode-manuel-add': () => <BarcodeManuelAddPage />,
@@ -111,7 +117,7 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/barcode-actions': (s) => (
     <BarcodeActionsPage mode={s.arguments === 'remove' ? 'remove' : 'add'} />
   ),
-  '/gift-detail': unknown,
+  '/gift-detail': () => <GiftDetailPage />,
   '/profile-detail': () => <ProfileDetailPage />,
   '/update': unknown,
   '/notifications': unknown,

@@ -282,6 +282,30 @@ export function register(backend, data) {
     }),
   );
 
+  // Lets a browser test add history entries at given dates: POST /api/dev/transactions
+  // { mobile, entries: [{ date: "yyyy-MM-ddTHH:mm:ss", points, description?, txType? }] }.
+  backend.panel('POST', 'dev/transactions', (req) => {
+    const { mobile, entries } = req.body ?? {};
+    const member = (data.members ?? []).find((m) => m.mobile === mobile);
+    if (member === undefined || !Array.isArray(entries)) {
+      return { status: 400, json: { status: 'ERROR', message: 'Geçersiz istek.' } };
+    }
+    const history = (data.transactions[member.mobile] ??= []);
+    for (const e of entries) {
+      history.push({
+        txType: e.txType ?? 'Satış',
+        points: Number(e.points ?? 0),
+        campaign: 0,
+        description: String(e.description ?? 'Test hareketi'),
+        terminal: EDITION_CREDENTIALS[member.edition].terminalNo,
+        date: String(e.date),
+      });
+    }
+    // Newest first, as the loyalty API lists them.
+    history.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+    return { json: { status: 'OK', count: history.length } };
+  });
+
   backend.loyalty(
     'POST',
     'transaction/LoadEducationBonus',

@@ -102,6 +102,17 @@ export function seed(data) {
       participants: [],
     },
     {
+      project_id: 12,
+      title: 'KRV Renkli Proje Yarışması Güz 2024',
+      region: 'tr',
+      organization: 'DORVIBOYA',
+      auto_open_popup: 0,
+      start_date: stamp(now - 120 * DAY),
+      end_date: stamp(now - 20 * DAY),
+      voting_end_date: stamp(now + 15 * DAY),
+      participants: [],
+    },
+    {
       project_id: 10,
       title: 'KRV Renkli Proje Yarışması 2024',
       region: 'tr',

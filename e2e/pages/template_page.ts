@@ -18,7 +18,7 @@ export class TemplatePageObject {
 
   /** A slot of the bar by its name: "Ana Sayfa", "Hediye", "Dorvi Puan", "Eğitim". */
   tab(hint: string): Locator {
-    return this.bar.getByRole('button', { name: hint, exact: true });
+    return this.bar.locator(`button[title="${hint}"]`);
   }
 
   /** The placeholder of a tab that is not built yet, by the tab's name. */

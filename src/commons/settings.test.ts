@@ -55,7 +55,7 @@ describe('settings', () => {
     [
       {
         VITE_GIFT_CATALOGUE_URL_TR: 'http://c.example.com/tr',
-        VITE_GIFT_CATALOGUE_URL_KB: '/api/dev/catalogue/kb/login',
+        VITE_GIFT_CATALOGUE_URL_KB: 'other-loopback:/api/dev/catalogue/kb/',
       },
       ['VITE_GIFT_CATALOGUE_URL_TR', 'VITE_GIFT_CATALOGUE_URL_KB'],
     ],

@@ -16,6 +16,7 @@ export interface AppSettings {
   loyaltyHost: string;
   editions: Record<EditionCode, EditionCredentials>;
   initialEdition: EditionCode;
+  /** The root of each edition's gift-catalogue site, ending in "/". */
   giftCatalogueUrl: Record<EditionCode, string>;
   appStoreId: string;
   contactEmail: string;
@@ -90,25 +91,45 @@ const LOOPBACK_SWAP: Record<string, string> = { localhost: '127.0.0.1', '127.0.0
 const STAND_IN_PATH = '/api/dev/youtube';
 
 /**
- * The embed page: an "https://" origin, or "other-loopback": the page's own origin under the
- * other loopback name, a different origin served by the same dev server (development only).
+ * The page's own origin under the other loopback name: "localhost" and "127.0.0.1" are different
+ * origins served by the same dev server, so development stand-ins live apart from the app.
  */
+function otherLoopbackOrigin(pageOrigin: string | undefined): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(pageOrigin ?? '');
+  } catch {
+    return undefined;
+  }
+  const other = LOOPBACK_SWAP[url.hostname];
+  if (other === undefined) return undefined;
+  url.hostname = other;
+  return url.origin;
+}
+
+/** The embed page: an "https://" origin, or "other-loopback" (development only). */
 function videoEmbed(value: string, pageOrigin: string | undefined) {
   if (value === '') return { origin: YOUTUBE_EMBED, base: YOUTUBE_EMBED };
   if (value === 'other-loopback') {
-    let url: URL;
-    try {
-      url = new URL(pageOrigin ?? '');
-    } catch {
-      return undefined;
-    }
-    const other = LOOPBACK_SWAP[url.hostname];
-    if (other === undefined) return undefined;
-    url.hostname = other;
-    return { origin: url.origin, base: url.origin + STAND_IN_PATH };
+    const origin = otherLoopbackOrigin(pageOrigin);
+    return origin === undefined ? undefined : { origin, base: origin + STAND_IN_PATH };
   }
   const origin = stripTrailingSlash(value);
   return /^https:\/\/[^/]+$/.test(origin) ? { origin, base: origin } : undefined;
+}
+
+/** Prefix of a catalogue setting on the page's own port under the other loopback name. */
+export const OTHER_LOOPBACK = 'other-loopback:';
+
+/** The root of a gift-catalogue site, ending in "/"; "" when it cannot be resolved. */
+export function catalogueRoot(value: string, pageOrigin: string | undefined): string {
+  let root = value;
+  if (value.startsWith(OTHER_LOOPBACK)) {
+    const origin = otherLoopbackOrigin(pageOrigin);
+    root = origin === undefined ? '' : origin + value.slice(OTHER_LOOPBACK.length);
+  }
+  if (!/^https?:\/\/[^/?#]+(\/[^?#]*)?$/.test(root)) return '';
+  return root.endsWith('/') ? root : `${root}/`;
 }
 
 /** Reads and checks the settings; throws one error naming every missing or invalid one. */
@@ -129,6 +150,12 @@ export function parseSettings(env: Env, pageOrigin?: string): AppSettings {
   ) {
     missing.push('VITE_PANEL_ORIGIN');
   }
+  const catalogue = {
+    tr: catalogueRoot(text(env, 'VITE_GIFT_CATALOGUE_URL_TR'), pageOrigin),
+    kb: catalogueRoot(text(env, 'VITE_GIFT_CATALOGUE_URL_KB'), pageOrigin),
+  };
+  if (catalogue.tr === '') missing.push('VITE_GIFT_CATALOGUE_URL_TR');
+  if (catalogue.kb === '') missing.push('VITE_GIFT_CATALOGUE_URL_KB');
   const embed = videoEmbed(text(env, 'VITE_VIDEO_EMBED_ORIGIN'), pageOrigin);
   if (embed === undefined) missing.push('VITE_VIDEO_EMBED_ORIGIN');
   if (missing.length > 0 || embed === undefined) throw new SettingsError([...new Set(missing)]);
@@ -150,10 +177,7 @@ export function parseSettings(env: Env, pageOrigin?: string): AppSettings {
       },
     },
     initialEdition: edition as EditionCode,
-    giftCatalogueUrl: {
-      tr: text(env, 'VITE_GIFT_CATALOGUE_URL_TR'),
-      kb: text(env, 'VITE_GIFT_CATALOGUE_URL_KB'),
-    },
+    giftCatalogueUrl: catalogue,
     appStoreId: text(env, 'VITE_APP_STORE_ID'),
     contactEmail: text(env, 'VITE_CONTACT_EMAIL'),
     smsSender: text(env, 'VITE_SMS_SENDER'),

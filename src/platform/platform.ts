@@ -25,13 +25,10 @@ import { FakeLinks, webLinks, type LinksAdapter } from './links';
 import { FakePhotoPicker, webPhotos, type PhotoPickerAdapter } from './photos';
 import { FakeReview, webReview, type ReviewAdapter } from './review';
 import { FakeTempFiles, WebTempFiles, type TempFilesAdapter } from './temp_files';
-import {
-  FakeVideoPlayers,
-  youTubeEmbedPlayers,
-  type VideoPlayerAdapter,
-} from './video_player';
+import { FakeVideoPlayers, youTubeEmbedPlayers, type VideoPlayerAdapter } from './video_player';
 import { WebBarcodeScanner } from './web_barcode_scanner';
 import { WebSecretStore } from './web_secret_store';
+import { FakeWebView, webWebView, type WebViewAdapter } from './web_view';
 
 /** Every device service the app uses, one implementation each, picked once at start-up. */
 export interface Platform {
@@ -50,6 +47,7 @@ export interface Platform {
   scanner: BarcodeScannerAdapter;
   sms: SmsCodeAdapter;
   videoPlayer: VideoPlayerAdapter;
+  webView: WebViewAdapter;
 }
 
 /** The training-video embed, the same in the app and on the web. */
@@ -67,6 +65,7 @@ export interface DeviceFakes {
   scanner: FakeBarcodeScanner;
   sms: FakeSms;
   orientation: FakeOrientation;
+  webView: FakeWebView;
 }
 
 declare global {
@@ -78,11 +77,12 @@ declare global {
 let current: Platform | undefined;
 
 async function nativePlatform(): Promise<Platform> {
-  const [native, media, links, sms] = await Promise.all([
+  const [native, media, links, sms, webView] = await Promise.all([
     import('./native'),
     import('./native_media'),
     import('./native_links'),
     import('./native_sms'),
+    import('./native_web_view'),
   ]);
   return {
     keyValue: native.nativeKeyValue,
@@ -100,6 +100,7 @@ async function nativePlatform(): Promise<Platform> {
     scanner: native.nativeBarcodeScanner,
     sms: sms.nativeSmsCode,
     videoPlayer: embedPlayers,
+    webView: webView.nativeWebView,
   };
 }
 
@@ -115,6 +116,7 @@ function webPlatform(): Platform {
         scanner: new FakeBarcodeScanner(),
         sms: new FakeSms(),
         orientation: new FakeOrientation(),
+        webView: new FakeWebView(webWebView),
       }
     : undefined;
   if (fakes) window.__dorviDevice = fakes;
@@ -134,6 +136,7 @@ function webPlatform(): Platform {
     scanner: fakes?.scanner ?? new WebBarcodeScanner(),
     sms: fakes?.sms ?? webSmsCode,
     videoPlayer: embedPlayers,
+    webView: fakes?.webView ?? webWebView,
   };
 }
 
@@ -167,6 +170,7 @@ export function fakePlatform() {
     scanner: new FakeBarcodeScanner(),
     sms: new FakeSms(),
     videoPlayer: new FakeVideoPlayers(),
+    webView: new FakeWebView(),
   } satisfies Platform;
 }
 

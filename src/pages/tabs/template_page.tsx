@@ -100,7 +100,8 @@ const TabSlot = observer(function TabSlot({
     <button
       type="button"
       className={`dt-tabbar__slot${selected ? ' dt-tabbar__slot--selected' : ''}`}
-      aria-label={slot.hint}
+      // The visible label names the slot; the hint stays as its tooltip.
+      title={slot.hint}
       aria-pressed={selected}
       onClick={() => state._onTabTapped(slot.index)}
     >

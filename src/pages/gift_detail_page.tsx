@@ -1,0 +1,63 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { settings } from '../commons/settings';
+import { platform } from '../platform/platform';
+import { editionSettings } from '../services/backend_settings';
+import { apiTicket } from '../services/login_state';
+import { usePage } from '../utils/page_context';
+import { usePageState } from '../utils/page_state';
+import { GiftDetailPageState } from './gift_detail_page_state';
+import './gift_detail_page.css';
+
+/** The gift catalogue, logged in with the member's ticket, in a web view of its own. */
+export const GiftDetailPage = observer(function GiftDetailPage() {
+  const { navigator } = usePage();
+  const state = usePageState(
+    () =>
+      new GiftDetailPageState({
+        apiTicket,
+        isKibris: () => editionSettings().isKibris,
+        catalogueRoot: (edition) => settings().giftCatalogueUrl[edition],
+        webView: platform().webView,
+        close: () => void navigator.pop(),
+      }),
+  );
+  return (
+    <IonPage className="gift-detail">
+      <header className="gift-detail__bar">
+        <button
+          type="button"
+          className="gift-detail__back"
+          aria-label="Geri"
+          onClick={() => navigator.pop()}
+        >
+          <span aria-hidden="true">←</span>
+        </button>
+        <h1 className="gift-detail__title">Hediye Kataloğu</h1>
+      </header>
+      <IonContent className="gift-detail__content">
+        <div className="gift-detail__body" role="status">
+          {state.failure !== '' ? (
+            <p>{state.failure}</p>
+          ) : !state.opened ? (
+            <IonSpinner name="crescent" aria-label="Yükleniyor" />
+          ) : (
+            <>
+              <p>Hediye Kataloğu ayrı bir pencerede açıldı.</p>
+              {/* A window's closing is not reported: the member may want it again. */}
+              {!state.reportsClose && (
+                <button
+                  type="button"
+                  className="gift-detail__again"
+                  onClick={() => void state.load()}
+                >
+                  Kataloğu Tekrar Aç
+                </button>
+              )}
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});

@@ -1,0 +1,148 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { CampaignInfo } from '../../entities/campaign/campaign_list_response';
+import { platform } from '../../platform/platform';
+import { AccountService } from '../../services/account_service';
+import { editionSettings, mediaUrl } from '../../services/backend_settings';
+import { CampaignService } from '../../services/campaign_service';
+import { listCaches } from '../../services/list_caches';
+import { TICKET_KEY, TOKEN_KEY } from '../../services/login_state';
+import { clearMemberCaches } from '../../services/member_caches';
+import { usePage } from '../../utils/page_context';
+import { usePageState } from '../../utils/page_state';
+import { Dialogs } from '../../widgets/impl/dialogs';
+import { NetworkImage } from '../../widgets/impl/network_image';
+import { PageHeader } from '../../widgets/impl/page_header';
+import { GiftPageState, type CampaignLike, type GiftTab } from './gift_page_state';
+import './gift_page.css';
+
+const TABS: { id: GiftTab; label: string }[] = [
+  { id: 'gifts', label: 'Hediyeler' },
+  { id: 'campaigns', label: 'Kampanyalar' },
+];
+
+function showCampaignSheet(campaign: CampaignLike): void {
+  const record =
+    campaign instanceof CampaignInfo
+      ? campaign
+      : new CampaignInfo(campaign.title, campaign.description, campaign.crypted_id);
+  void import('../content/campain_detail_page')
+    .then((m) => m.openCampainDetailSheet(record))
+    .catch((error: unknown) => {
+      console.warn(`Campaign sheet failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+}
+
+const CampaignCard = function CampaignCard({
+  campaign,
+  onOpen,
+}: {
+  campaign: CampaignLike;
+  onOpen: () => void;
+}) {
+  return (
+    <li>
+      <button type="button" className="gift-card" onClick={onOpen}>
+        <NetworkImage
+          src={mediaUrl(campaign.crypted_id)}
+          alt=""
+          className="gift-card__image"
+          fit="cover"
+          plain
+        />
+        <span className="gift-card__title">{campaign.title}</span>
+        <span className="gift-card__description">{campaign.description}</span>
+      </button>
+    </li>
+  );
+};
+
+const Campaigns = observer(function Campaigns({ state }: { state: GiftPageState }) {
+  if (state.campaignsEmpty) return <p className="gift-page__empty">Kayıt Bulunamadı</p>;
+  return (
+    <ul className="gift-page__cards">
+      {(state.campaignCards ?? []).map((campaign, i) => (
+        <CampaignCard key={i} campaign={campaign} onOpen={() => state._showPopup(campaign)} />
+      ))}
+    </ul>
+  );
+});
+
+/** The gift tab: the gift catalogue and the programme's campaigns. */
+export const GiftPage = observer(function GiftPage() {
+  const { navigator } = usePage();
+  const state = usePageState(
+    () =>
+      new GiftPageState({
+        campaignListCache: () => listCaches.campaignListCache,
+        postCampaignList: (region) => new CampaignService().postCampaignList(region),
+        isKibris: () => editionSettings().isKibris,
+        getAccount: () => new AccountService().getAccount(),
+        alert: (title, message) => Dialogs.alert(title, message),
+        openGiftDetail: () => void navigator.pushNamed('/gift-detail', undefined, 'bottomToTop'),
+        endLogin: async () => {
+          const secrets = platform().secrets;
+          await secrets.remove(TOKEN_KEY).catch(() => undefined);
+          await secrets.remove(TICKET_KEY).catch(() => undefined);
+          await clearMemberCaches();
+        },
+        openStart: () => void navigator.pushReplacementNamed('/'),
+        showCampaign: showCampaignSheet,
+        delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      }),
+  );
+  return (
+    <div className="gift-page dt-bg">
+      <PageHeader showBack />
+      <h1 className="gift-page__title">Hediyeler</h1>
+      <div className="gift-page__tabs" role="tablist" aria-label="Hediyeler">
+        {TABS.map((tab) => (
+          <button
+            key={tab.id}
+            type="button"
+            role="tab"
+            id={`gift-tab-${tab.id}`}
+            aria-selected={state.selectedTab === tab.id}
+            aria-controls={`gift-panel-${tab.id}`}
+            className="gift-page__tab"
+            onClick={() => state.selectTab(tab.id)}
+          >
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      <IonContent className="gift-page__content" scrollY>
+        {state.selectedTab === 'gifts' ? (
+          <div
+            className="gift-page__panel"
+            role="tabpanel"
+            id="gift-panel-gifts"
+            aria-labelledby="gift-tab-gifts"
+          >
+            <button
+              type="button"
+              className="gift-page__catalogue"
+              aria-busy={state.checking}
+              aria-disabled={state.checking}
+              onClick={() => void state.userLoginCheckData()}
+            >
+              {state.checking && (
+                <IonSpinner name="crescent" className="gift-page__spinner" aria-hidden="true" />
+              )}
+              Hediye Kataloğu
+            </button>
+          </div>
+        ) : (
+          <div
+            className="gift-page__panel"
+            role="tabpanel"
+            id="gift-panel-campaigns"
+            aria-labelledby="gift-tab-campaigns"
+          >
+            <Campaigns state={state} />
+          </div>
+        )}
+      </IonContent>
+    </div>
+  );
+});
