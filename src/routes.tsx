@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { BarcodeActionsPage } from './pages/barcode/barcode_actions_route';
 // The start and login pages come with the first download: a separate chunk would cost the first
 // screen a second round of fetching and evaluating.
@@ -6,6 +6,12 @@ import { LoginPage } from './pages/login/login_page';
 import { RedirectPage } from './pages/redirect_page';
 import { UnknownPage } from './pages/unknown_page';
 import { TemplatePage, templatePageArgs } from './pages/tabs/template_route';
+import {
+  galleryArgs,
+  imageGalleryArgs,
+  previewArgs,
+  winnersArgs,
+} from './pages/private_project/contest_route_args';
 import { lazyComponent } from './utils/lazy_component';
 import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
 
@@ -58,6 +64,35 @@ const ProfileDetailPage = lazy(() =>
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
+const FullScreenGalleryView = lazy(() =>
+  import('./pages/private_project/full_screen_gallery_view').then((m) => ({
+    default: m.FullScreenGalleryView,
+  })),
+);
+const ContestImageGalleryPage = lazy(() =>
+  import('./pages/private_project/contest_image_gallery_page').then((m) => ({
+    default: m.ContestImageGalleryPage,
+  })),
+);
+const ProjectPreviewPage = lazy(() =>
+  import('./pages/private_project/project_preview_page').then((m) => ({
+    default: m.ProjectPreviewPage,
+  })),
+);
+const WinnersPage = lazy(() =>
+  import('./pages/private_project/winners_page').then((m) => ({ default: m.WinnersPage })),
+);
+
+/** A contest page with its read arguments, or the fallback page when they cannot be read. */
+function withArgs<A extends object>(
+  read: (value: unknown) => A | undefined,
+  page: (args: A) => ReactElement,
+): PageBuilder {
+  return (s) => {
+    const args = read(s.arguments);
+    return args === undefined ? <UnknownPage /> : page(args);
+  };
+}
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet
@@ -101,9 +136,10 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/survey/private-project': unknown,
   // Pages pushed with live arguments only, named so that no page imports another's module.
   '/contest/projects': unknown,
-  '/contest/gallery': unknown,
-  '/contest/preview': unknown,
-  '/contest/winners': unknown,
+  '/contest/gallery': withArgs(galleryArgs, (a) => <FullScreenGalleryView {...a} />),
+  '/contest/preview': withArgs(previewArgs, (a) => <ProjectPreviewPage {...a} />),
+  '/contest/winners': withArgs(winnersArgs, (a) => <WinnersPage {...a} />),
+  '/contest/images': withArgs(imageGalleryArgs, (a) => <ContestImageGalleryPage {...a} />),
 };
 
 /** Route generation: the table's page for a known name, the fallback page for any other. */
