@@ -58,6 +58,11 @@ const ProfileDetailPage = lazy(() =>
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
+const UserProjectsListPage = lazy(() =>
+  import('./pages/private_project/user_projects_list_page').then((m) => ({
+    default: m.UserProjectsListPage,
+  })),
+);
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet
@@ -100,7 +105,7 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/education/video/home': unknown,
   '/survey/private-project': unknown,
   // Pages pushed with live arguments only, named so that no page imports another's module.
-  '/contest/projects': unknown,
+  '/contest/projects': (s) => <UserProjectsListPage args={s.arguments} />,
   '/contest/gallery': unknown,
   '/contest/preview': unknown,
   '/contest/winners': unknown,

@@ -261,6 +261,50 @@ export function seed(data) {
       approval_date: stamp(now - 18 * DAY),
     }),
   );
+  // More of the member's entries: one waiting for approval with a long participant list, a draft
+  // written in lower case without paint types or date, and one with a status the app does not know.
+  entries.push(
+    entry({
+      ...me,
+      project_id: id++,
+      header_project_id: 11,
+      project_type: 'IN',
+      project_title: 'Banyo yenileme',
+      project_address: 'Koşuyolu Mah. No: 3',
+      city_id: 34,
+      city: 'İstanbul',
+      district_id: 1101,
+      district: 'Kadıköy',
+      completion_date: stamp(now - 8 * DAY).slice(0, 10),
+      paint_type_ids: [2],
+      color_codes: 'RAL 9016',
+      project_images_urls: ['media:project_yatak.jpg'],
+      project_images_ids: ['seed_me_5'],
+      project_description_expert: 'Banyo tavanı ve duvarları.',
+      complete_status: 'PENDING_APPROVEL',
+      participants: Array.from(
+        { length: 1234 },
+        (_, i) => `${FIRST[i % FIRST.length]} ${LAST[i % LAST.length]}`,
+      ),
+    }),
+    entry({
+      ...me,
+      project_id: id++,
+      header_project_id: 11,
+      project_type: 'OUT',
+      project_title: 'Balkon',
+      paint_type_ids: [],
+      complete_status: 'draft',
+    }),
+    entry({
+      ...me,
+      project_id: id++,
+      header_project_id: 11,
+      project_type: 'IN',
+      project_title: 'Arşivlenmiş proje',
+      complete_status: 'ARCHIVED',
+    }),
+  );
   data.contest = {
     contests,
     entries,

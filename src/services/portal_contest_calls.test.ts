@@ -187,6 +187,9 @@ describe('contest answers', () => {
       'DRAFT',
       'REVISION_PENDING',
       'APPROVEL_PUBLISH',
+      'PENDING_APPROVEL',
+      'draft',
+      'ARCHIVED',
     ]);
     expect(answer.user_projects[2].votes?.map((v) => v.fullname)).toEqual([
       'Mehmet Şahin',
