@@ -43,9 +43,7 @@ test('the projects page lists the open contest and the entries by status', async
   await expect(projects.group('REVISION_PENDING')).toContainText('Detayları Gör');
   await expect(projects.group('PENDING_APPROVEL')).toContainText('Onay Bekliyor');
   await expect(projects.group('PENDING_APPROVEL')).toContainText('+1.229');
-  await expect(projects.group('PENDING_APPROVEL')).toContainText(
-    '1.234 usta yarışmaya katıldı',
-  );
+  await expect(projects.group('PENDING_APPROVEL')).toContainText('1.234 usta yarışmaya katıldı');
   await expect(projects.group('APPROVEL_PUBLISH')).toContainText('Onaylandı');
   await expect(projects.group('APPROVEL_PUBLISH')).toContainText('Mutfak yenileme');
   await expect(projects.card('Arşivlenmiş proje')).toHaveCount(0);

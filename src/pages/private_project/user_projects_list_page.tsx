@@ -111,10 +111,7 @@ function DraftProjectCard({ project, onTap }: { project: UserProject; onTap: () 
   const title = project.project_title ?? 'Taslak Proje';
   const hasPlace = project.city !== undefined || project.district !== undefined;
   return (
-    <TappableCard
-      className="dt-project-card--draft"
-      onTap={onTap}
-    >
+    <TappableCard className="dt-project-card--draft" onTap={onTap}>
       <StatusBadge status={project.complete_status} />
       <h2 className="dt-project-card__title">{title}</h2>
       {hasPlace && (
@@ -138,10 +135,7 @@ function DraftProjectCard({ project, onTap }: { project: UserProject; onTap: () 
 function CompletedProjectCard({ project, onTap }: { project: UserProject; onTap: () => void }) {
   const title = project.project_title ?? 'Proje Adı';
   return (
-    <TappableCard
-      className="dt-project-card--submitted"
-      onTap={onTap}
-    >
+    <TappableCard className="dt-project-card--submitted" onTap={onTap}>
       <StatusBadge status={project.complete_status} />
       <h2 className="dt-project-card__title dt-project-card__title--brand">{title}</h2>
       <div className="dt-project-card__row">
