@@ -64,6 +64,11 @@ const ProfileDetailPage = lazy(() =>
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
+const UserProjectsListPage = lazy(() =>
+  import('./pages/private_project/user_projects_list_page').then((m) => ({
+    default: m.UserProjectsListPage,
+  })),
+);
 const FullScreenGalleryView = lazy(() =>
   import('./pages/private_project/full_screen_gallery_view').then((m) => ({
     default: m.FullScreenGalleryView,
@@ -135,7 +140,7 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/education/video/home': unknown,
   '/survey/private-project': unknown,
   // Pages pushed with live arguments only, named so that no page imports another's module.
-  '/contest/projects': unknown,
+  '/contest/projects': (s) => <UserProjectsListPage args={s.arguments} />,
   '/contest/gallery': withArgs(galleryArgs, (a) => <FullScreenGalleryView {...a} />),
   '/contest/preview': withArgs(previewArgs, (a) => <ProjectPreviewPage {...a} />),
   '/contest/winners': withArgs(winnersArgs, (a) => <WinnersPage {...a} />),

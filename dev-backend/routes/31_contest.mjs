@@ -330,6 +330,51 @@ export function seed(data) {
       approval_date: stamp(now - 18 * DAY),
     }),
   );
+  // More of the member's entries: one waiting for approval with a long participant list, a draft
+  // written in lower case without paint types or date, and one with a status the app does not know.
+  entries.push(
+    entry({
+      ...me,
+      project_id: id++,
+      header_project_id: 11,
+      project_type: 'IN',
+      project_title: 'Banyo yenileme',
+      project_address: 'Koşuyolu Mah. No: 3',
+      city_id: 34,
+      city: 'İstanbul',
+      district_id: 1101,
+      district: 'Kadıköy',
+      completion_date: stamp(now - 8 * DAY).slice(0, 10),
+      paint_type_ids: [2],
+      color_codes: 'RAL 9016',
+      project_images_urls: ['media:project_yatak.jpg'],
+      project_images_ids: ['seed_me_5'],
+      project_description_expert: 'Banyo tavanı ve duvarları.',
+      complete_status: 'PENDING_APPROVEL',
+      participants: Array.from(
+        { length: 1234 },
+        (_, i) => `${FIRST[i % FIRST.length]} ${LAST[i % LAST.length]}`,
+      ),
+    }),
+    entry({
+      ...me,
+      project_id: id++,
+      header_project_id: 11,
+      project_type: 'OUT',
+      project_title: 'Balkon',
+      paint_type_ids: [],
+      complete_status: 'draft',
+    }),
+    entry({
+      ...me,
+      project_id: id++,
+      header_project_id: 11,
+      project_type: 'IN',
+      project_title: 'Arşivlenmiş proje',
+      complete_status: 'ARCHIVED',
+    }),
+  );
+  // Published entries of the member for the preview: one with every field, one with none.
   entries.push(
     entry({
       ...me,
@@ -352,7 +397,7 @@ export function seed(data) {
         'media:project_mutfak.jpg',
         'media:project_yatak.jpg',
       ],
-      project_images_ids: ['seed_me_5', 'seed_me_6', 'seed_me_7', 'seed_me_8', 'seed_me_9'],
+      project_images_ids: ['seed_me_6', 'seed_me_7', 'seed_me_8', 'seed_me_9', 'seed_me_10'],
       application_video_url: 'media:application_video.webm',
       application_video_id: 'seed_me_video_2',
       project_description_expert: 'Sitenin üç blok dış cephesi, iskele ile.',

@@ -187,6 +187,9 @@ describe('contest answers', () => {
       'DRAFT',
       'REVISION_PENDING',
       'APPROVEL_PUBLISH',
+      'PENDING_APPROVEL',
+      'draft',
+      'ARCHIVED',
       'APPROVEL_PUBLISH',
       'APPROVEL_PUBLISH',
     ]);

@@ -35,7 +35,7 @@ import { PageHeader } from '../../widgets/impl/page_header';
 import { previewImageTag } from './contest_media';
 import { ParticipantsRow } from './participants_row';
 import { ProjectPreviewPageState } from './project_preview_page_state';
-import { statusLook } from './preview_status';
+import { projectStatus } from './project_status';
 import './project_preview_page.css';
 
 const PURPLE = '#7B1FA2';
@@ -84,11 +84,11 @@ function InfoRow({ icon, label, children }: { icon: string; label: string; child
 }
 
 function StatusBadge({ code }: { code: string | undefined }) {
-  const look = statusLook(code);
+  const look = projectStatus(code);
   return (
     <span
       className="preview-status"
-      style={{ background: look.fill, boxShadow: `0 2px 6px ${look.colour}4d` }}
+      style={{ background: look.badgeColour, boxShadow: `0 2px 6px ${look.colour}4d` }}
     >
       <IonIcon icon={look.icon} aria-hidden="true" />
       {look.label}

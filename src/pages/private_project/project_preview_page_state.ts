@@ -5,7 +5,7 @@ import type { OrientationAdapter } from '../../platform/screen';
 import { contestMediaUrl } from '../../utils/media_address';
 import type { ContestImageGalleryArgs } from './contest_image_gallery_page';
 import { checkedMedia, previewImageTag } from './contest_media';
-import { initialsOf } from './participants_row';
+import { initialsOf } from './participants';
 import { PreviewVideoPlayer } from './preview_video_player';
 
 export interface ProjectPreviewDeps {
