@@ -2,8 +2,8 @@ import { expectAccessible } from './accessibility';
 import { stackNames } from './device';
 import { expect, pushNamed, test, type Backend } from './fixtures';
 import { logIn } from './member_login';
+import { PreviewPageObject } from './pages/contest_pages';
 import { ProjectsPageObject } from './pages/projects_page';
-import { UnknownPageObject } from './pages/unknown_page';
 import type { Page } from '@playwright/test';
 
 const AVAILABILITY = '/api/project/check-availability';
@@ -44,10 +44,11 @@ test('the projects page lists the open contest and the entries by status', async
   await expect(projects.group('PENDING_APPROVEL')).toContainText('Onay Bekliyor');
   await expect(projects.group('PENDING_APPROVEL')).toContainText('+1.229');
   await expect(projects.group('PENDING_APPROVEL')).toContainText('1.234 usta yarışmaya katıldı');
-  await expect(projects.group('APPROVEL_PUBLISH')).toContainText('Onaylandı');
-  await expect(projects.group('APPROVEL_PUBLISH')).toContainText('Mutfak yenileme');
+  await expect(projects.group('APPROVEL_PUBLISH')).toHaveCount(3);
+  await expect(projects.group('APPROVEL_PUBLISH').first()).toContainText('Onaylandı');
+  await expect(projects.group('APPROVEL_PUBLISH').first()).toContainText('Mutfak yenileme');
   await expect(projects.card('Arşivlenmiş proje')).toHaveCount(0);
-  await expect(projects.root.locator('.dt-project-card')).toHaveCount(6);
+  await expect(projects.root.locator('.dt-project-card')).toHaveCount(8);
   await page.screenshot({ path: test.info().outputPath('projects.png') });
   await expectAccessible(page, 'projects page');
 
@@ -64,8 +65,9 @@ test('a submitted entry opens its preview, and the list reloads when it closes',
   const projects = await openProjects(page);
   await projects.card('Banyo yenileme').click();
   await expect.poll(() => stackNames(page)).toContain('/contest/preview');
-  const preview = new UnknownPageObject(page);
-  await preview.backButton.click();
+  const preview = new PreviewPageObject(page);
+  await expect(preview.root.getByRole('heading', { name: 'Banyo yenileme' })).toBeVisible();
+  await preview.root.getByRole('button', { name: 'Geri' }).click();
   await expect(projects.card('Banyo yenileme')).toBeVisible();
   await expect.poll(() => availabilityCalls(backend)).toBe(2);
 });

@@ -171,7 +171,8 @@ export function seed(data) {
     const inside = j % 2 === 0;
     const count = j === 0 ? 5 : j % 7;
     let urls = Array.from({ length: count }, (_v, k) => `media:${PICTURES[(j + k) % 6]}`);
-    if (j === 4) urls = ['media:missing_picture.jpg', 'media:project_salon.jpg'];
+    // On the second page: a failing picture logs a load error in the browser.
+    if (j === 24) urls = ['media:missing_picture.jpg', 'media:project_salon.jpg'];
     if (j === 5) urls = ['http://pictures.dev-backend.invalid/plain_http.jpg'];
     entries.push(
       entry({

@@ -18,6 +18,7 @@ import { usePage } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refresher';
 import { PageHeader } from '../../widgets/impl/page_header';
+import { OtherProjectsTab } from './other_projects_tab';
 import { ParticipantsRow } from './participants_row';
 import { formatEntryDate } from './participants';
 import { projectStatus } from './project_status';
@@ -241,11 +242,6 @@ const OwnProjectsTab = observer(function OwnProjectsTab({
   );
 });
 
-/** Stands in for the other members' projects until that tab is built. */
-function OtherProjectsTabPlaceholder() {
-  return <div className="dt-projects__centre" data-tab-placeholder="Diğer Ustaların Projeleri" />;
-}
-
 /** The member's page for one contest: own entries and open contests, and other members' entries. */
 export const UserProjectsListPage = observer(function UserProjectsListPage({
   args,
@@ -295,7 +291,7 @@ export const UserProjectsListPage = observer(function UserProjectsListPage({
           aria-labelledby={`${uid}-tab-1`}
           hidden={state.tabIndex !== 1}
         >
-          {state.tabIndex === 1 && <OtherProjectsTabPlaceholder />}
+          <OtherProjectsTab state={state} />
         </div>
       </div>
     </IonPage>

@@ -48,6 +48,10 @@ function setUp(
       return reply();
     },
     pushNamed,
+    getOtherUsersProjects: vi.fn(() => Promise.reject(new Error('not used here'))),
+    voteProject: vi.fn(() => Promise.reject(new Error('not used here'))),
+    alert: vi.fn(() => Promise.resolve()),
+    openGallery: vi.fn(),
   };
   const state = new UserProjectsListPageState(deps, args);
   return { state, pushNamed, requests, close: () => closePushed?.() };
