@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { ArticleInfo } from './entities/article/article_list_response';
 import { CampaignInfo } from './entities/campaign/campaign_list_response';
 import { BarcodeActionsPage } from './pages/barcode/barcode_actions_route';
@@ -8,6 +8,12 @@ import { LoginPage } from './pages/login/login_page';
 import { RedirectPage } from './pages/redirect_page';
 import { UnknownPage } from './pages/unknown_page';
 import { TemplatePage, templatePageArgs } from './pages/tabs/template_route';
+import {
+  galleryArgs,
+  imageGalleryArgs,
+  previewArgs,
+  winnersArgs,
+} from './pages/private_project/contest_route_args';
 import { lazyComponent } from './utils/lazy_component';
 import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
 
@@ -88,6 +94,40 @@ const QuizPage = lazy(() =>
 const QuizResultPage = lazy(() =>
   import('./pages/education/quiz_result_page').then((m) => ({ default: m.QuizResultPage })),
 );
+const UserProjectsListPage = lazy(() =>
+  import('./pages/private_project/user_projects_list_page').then((m) => ({
+    default: m.UserProjectsListPage,
+  })),
+);
+const FullScreenGalleryView = lazy(() =>
+  import('./pages/private_project/full_screen_gallery_view').then((m) => ({
+    default: m.FullScreenGalleryView,
+  })),
+);
+const ContestImageGalleryPage = lazy(() =>
+  import('./pages/private_project/contest_image_gallery_page').then((m) => ({
+    default: m.ContestImageGalleryPage,
+  })),
+);
+const ProjectPreviewPage = lazy(() =>
+  import('./pages/private_project/project_preview_page').then((m) => ({
+    default: m.ProjectPreviewPage,
+  })),
+);
+const WinnersPage = lazy(() =>
+  import('./pages/private_project/winners_page').then((m) => ({ default: m.WinnersPage })),
+);
+
+/** A contest page with its read arguments, or the fallback page when they cannot be read. */
+function withArgs<A extends object>(
+  read: (value: unknown) => A | undefined,
+  page: (args: A) => ReactElement,
+): PageBuilder {
+  return (s) => {
+    const args = read(s.arguments);
+    return args === undefined ? <UnknownPage /> : page(args);
+  };
+}
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet
@@ -135,10 +175,11 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/education/quiz-result': (s) => <QuizResultPage argument={s.arguments} />,
   '/survey/private-project': unknown,
   // Pages pushed with live arguments only, named so that no page imports another's module.
-  '/contest/projects': unknown,
-  '/contest/gallery': unknown,
-  '/contest/preview': unknown,
-  '/contest/winners': unknown,
+  '/contest/projects': (s) => <UserProjectsListPage args={s.arguments} />,
+  '/contest/gallery': withArgs(galleryArgs, (a) => <FullScreenGalleryView {...a} />),
+  '/contest/preview': withArgs(previewArgs, (a) => <ProjectPreviewPage {...a} />),
+  '/contest/winners': withArgs(winnersArgs, (a) => <WinnersPage {...a} />),
+  '/contest/images': withArgs(imageGalleryArgs, (a) => <ContestImageGalleryPage {...a} />),
 };
 
 /** Route generation: the table's page for a known name, the fallback page for any other. */

@@ -173,29 +173,99 @@ export function seed(data) {
       }),
     );
   }
-  // Winners of last year's contest.
-  const winners = [1, 2, 3].map((rank) =>
+  // More approved entries of this year's contest, the newest first: three pages of 20 in all,
+  // with 0 to 6 pictures, missing names, districts and counts, a picture that fails, a plain
+  // http address, and two entries whose votes the panel refuses (with and without a message).
+  const PICTURES = [...IN_IMAGES, ...OUT_IMAGES, 'project_popup.jpg'];
+  for (let j = 0; j < 36; j++) {
+    const [city_id, city, district_id, district] = CITIES[(j + 2) % CITIES.length];
+    const inside = j % 2 === 0;
+    const count = j === 0 ? 5 : j % 7;
+    let urls = Array.from({ length: count }, (_v, k) => `media:${PICTURES[(j + k) % 6]}`);
+    // On the second page: a failing picture logs a load error in the browser.
+    if (j === 24) urls = ['media:missing_picture.jpg', 'media:project_salon.jpg'];
+    if (j === 5) urls = ['http://pictures.dev-backend.invalid/plain_http.jpg'];
+    entries.push(
+      entry({
+        project_id: id++,
+        header_project_id: 11,
+        customer_no: `C1003${String(j).padStart(2, '0')}`,
+        phone: `54500000${String(j).padStart(2, '0')}`,
+        fullname: j === 1 ? undefined : `${FIRST[(j + 5) % FIRST.length]} ${LAST[j % LAST.length]}`,
+        project_type: inside ? 'IN' : 'OUT',
+        project_title: `${inside ? 'Daire' : 'Bina'} boyası ${j + 1}`,
+        project_address: `${district} Mah. ${j + 2}. Sokak`,
+        city_id,
+        city,
+        district_id,
+        district: j === 2 ? undefined : district,
+        completion_date: stamp(now - (10 + j) * DAY).slice(0, 10),
+        paint_type_ids: inside ? [1] : [3],
+        color_codes: 'RAL 9016',
+        project_images_urls: urls,
+        project_images_ids: urls.map((_u, k) => `seed_more_${j}_${k}`),
+        project_description_expert:
+          j === 0
+            ? Array.from({ length: 10 }, (_v, k) => `${k + 1}. satır: duvarlar zımparalandı.`).join(
+                '\n',
+              )
+            : '',
+        complete_status: 'APPROVEL_PUBLISH',
+        base_votes: j % 4,
+        hide_count: j === 3,
+        refuse_vote: j === 6 ? 'Bu proje oylamaya kapalı.' : j === 7 ? '' : undefined,
+        creation_date: stamp(now - DAY - j * 3_600_000),
+        approval_date: stamp(now - j * 3_600_000),
+      }),
+    );
+  }
+  // Winners of last year's contest, answered in this order: places 2, 1, 3, one without a
+  // place, one of place 0; then another contest's winner.
+  const winners = [2, 1, 3, undefined, 0].map((rank, k) =>
     entry({
       project_id: id++,
       header_project_id: 10,
-      phone: `54411111${rank}0`,
-      fullname: `${FIRST[rank + 3]} ${LAST[rank]}`,
+      winner: true,
+      phone: `54411111${k}0`,
+      fullname: k === 4 ? undefined : `${FIRST[k + 3]} ${LAST[k + 1]}`,
       project_type: rank === 2 ? 'OUT' : 'IN',
-      project_title: `Ödüllü proje ${rank}`,
-      project_address: `Merkez Mah. ${rank}. Cadde`,
-      city_id: CITIES[rank][0],
-      city: CITIES[rank][1],
-      district_id: CITIES[rank][2],
-      district: CITIES[rank][3],
+      project_title: `Ödüllü proje ${k + 1}`,
+      project_address: `Merkez Mah. ${k + 1}. Cadde`,
+      city_id: CITIES[k][0],
+      city: CITIES[k][1],
+      district_id: CITIES[k][2],
+      district: k === 3 ? undefined : CITIES[k][3],
       completion_date: stamp(now - 260 * DAY).slice(0, 10),
-      project_images_urls: [`media:${rank === 2 ? OUT_IMAGES[0] : IN_IMAGES[rank - 1]}`],
-      project_images_ids: [`seed_w${rank}`],
+      project_images_urls:
+        k === 4
+          ? []
+          : k === 2
+            ? ['media:project_yatak.jpg', 'media:missing_picture.jpg', 'media:project_villa.jpg']
+            : [`media:${PICTURES[k]}`, `media:${PICTURES[k + 1]}`],
+      project_images_ids: [`seed_w${k}`],
       project_description_expert: 'Yarışmanın en beğenilen işlerinden.',
       complete_status: 'APPROVEL_PUBLISH',
-      base_votes: 300 - rank * 60,
+      base_votes: rank === 1 ? 12345 : 300 - k * 60,
       winner_rank: rank,
       creation_date: stamp(now - 250 * DAY),
       approval_date: stamp(now - 245 * DAY),
+    }),
+  );
+  winners.push(
+    entry({
+      project_id: id++,
+      header_project_id: 9,
+      winner: true,
+      phone: '5441111190',
+      fullname: 'Başka Yarışma Birincisi',
+      project_type: 'IN',
+      project_title: 'Eski yarışmanın ödüllüsü',
+      city: 'Ankara',
+      district: 'Çankaya',
+      project_images_urls: ['media:project_salon.jpg'],
+      complete_status: 'APPROVEL_PUBLISH',
+      base_votes: 50,
+      winner_rank: 1,
     }),
   );
   entries.push(...winners);
@@ -272,6 +342,98 @@ export function seed(data) {
       approval_date: stamp(now - 18 * DAY),
     }),
   );
+  // More of the member's entries: one waiting for approval with a long participant list, a draft
+  // written in lower case without paint types or date, and one with a status the app does not know.
+  entries.push(
+    entry({
+      ...me,
+      project_id: id++,
+      header_project_id: 11,
+      project_type: 'IN',
+      project_title: 'Banyo yenileme',
+      project_address: 'Koşuyolu Mah. No: 3',
+      city_id: 34,
+      city: 'İstanbul',
+      district_id: 1101,
+      district: 'Kadıköy',
+      completion_date: stamp(now - 8 * DAY).slice(0, 10),
+      paint_type_ids: [2],
+      color_codes: 'RAL 9016',
+      project_images_urls: ['media:project_yatak.jpg'],
+      project_images_ids: ['seed_me_5'],
+      project_description_expert: 'Banyo tavanı ve duvarları.',
+      complete_status: 'PENDING_APPROVEL',
+      participants: Array.from(
+        { length: 1234 },
+        (_, i) => `${FIRST[i % FIRST.length]} ${LAST[i % LAST.length]}`,
+      ),
+    }),
+    entry({
+      ...me,
+      project_id: id++,
+      header_project_id: 11,
+      project_type: 'OUT',
+      project_title: 'Balkon',
+      paint_type_ids: [],
+      complete_status: 'draft',
+    }),
+    entry({
+      ...me,
+      project_id: id++,
+      header_project_id: 11,
+      project_type: 'IN',
+      project_title: 'Arşivlenmiş proje',
+      complete_status: 'ARCHIVED',
+    }),
+  );
+  // Published entries of the member for the preview: one with every field, one with none.
+  entries.push(
+    entry({
+      ...me,
+      project_id: id++,
+      header_project_id: 11,
+      project_type: 'OUT',
+      project_title: 'Site dış cephe',
+      project_address: 'Acıbadem Mah. Çeçen Sok. No: 3',
+      city_id: 34,
+      city: 'İstanbul',
+      district_id: 1101,
+      district: 'Kadıköy',
+      completion_date: '2025-06-30',
+      paint_type_ids: [1, 2, 3, 4, 5],
+      color_codes: 'RAL 9010, RAL 7016',
+      project_images_urls: [
+        'media:project_cephe.jpg',
+        'media:project_villa.jpg',
+        'media:project_salon.jpg',
+        'media:project_mutfak.jpg',
+        'media:project_yatak.jpg',
+      ],
+      project_images_ids: ['seed_me_6', 'seed_me_7', 'seed_me_8', 'seed_me_9', 'seed_me_10'],
+      application_video_url: 'media:application_video.webm',
+      application_video_id: 'seed_me_video_2',
+      project_description_expert: 'Sitenin üç blok dış cephesi, iskele ile.',
+      project_description_admin: 'Fotoğraflar onaylandı, video kısa tutulmalı.',
+      complete_status: 'APPROVEL_PUBLISH',
+      participants: [
+        'Ali Veli',
+        'Ayşe Demir',
+        'Mehmet Şahin',
+        'Fatma Çelik',
+        'Zeynep Yıldız',
+        'Hasan Aslan',
+      ],
+      creation_date: stamp(now - 9 * DAY),
+      approval_date: stamp(now - 8 * DAY),
+    }),
+    entry({
+      ...me,
+      project_id: id++,
+      header_project_id: 11,
+      complete_status: 'APPROVEL_PUBLISH',
+      bare: true,
+    }),
+  );
   data.contest = {
     contests,
     entries,
@@ -319,12 +481,20 @@ export function register(backend, data) {
     project_images_urls: e.project_images_urls,
     application_video_url: e.application_video_url || null,
     project_description_expert: e.project_description_expert,
-    vote_count: voteCount(e),
+    vote_count: e.hide_count ? undefined : voteCount(e),
     user_voted: e.votes.some((v) => v.phone === phone),
   });
 
   const own = (e) => {
     const contest = contestOf(e.header_project_id);
+    // An entry with no data beyond its ids and status.
+    if (e.bare) {
+      return {
+        project_id: e.project_id,
+        header_project_id: e.header_project_id,
+        complete_status: e.complete_status,
+      };
+    }
     return {
       project_id: e.project_id,
       header_project_id: e.header_project_id,
@@ -451,7 +621,7 @@ export function register(backend, data) {
     const found = c().entries.filter(
       (e) =>
         e.complete_status === 'APPROVEL_PUBLISH' &&
-        e.winner_rank === undefined &&
+        e.winner !== true &&
         e.phone !== b.phone &&
         (header === undefined || e.header_project_id === header) &&
         (b.project_type === undefined || e.project_type === b.project_type) &&
@@ -485,11 +655,11 @@ export function register(backend, data) {
 
   panel('POST', 'project/winner-projects', (req) => {
     const { phone, limit } = req.body ?? {};
-    const ranked = c().entries.filter((e) => e.winner_rank !== undefined);
+    // The panel's own order, not sorted by place.
+    const ranked = c().entries.filter((e) => e.winner === true);
     const contest = contestOf(ranked[0]?.header_project_id);
     if (contest === undefined)
       return ok('Henüz kazanan yok.', { data: [], competition_info: null });
-    ranked.sort((x, y) => x.winner_rank - y.winner_rank);
     return ok('', {
       data: ranked.slice(0, num(limit) || 10).map((e) => ({
         ...listed(e, phone),
@@ -520,6 +690,11 @@ export function register(backend, data) {
       return refused('Oy vermek için giriş yapmalısınız.');
     }
     if (e.phone === phone) return refused('Kendi projenize oy veremezsiniz.');
+    if (e.refuse_vote !== undefined) {
+      return {
+        json: { status: 'ERROR', ...(e.refuse_vote === '' ? {} : { message: e.refuse_vote }) },
+      };
+    }
     const mine = e.votes.findIndex((v) => v.phone === phone);
     if (mine >= 0) {
       e.votes.splice(mine, 1);

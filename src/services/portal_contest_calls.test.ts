@@ -187,6 +187,11 @@ describe('contest answers', () => {
       'DRAFT',
       'REVISION_PENDING',
       'APPROVEL_PUBLISH',
+      'PENDING_APPROVEL',
+      'draft',
+      'ARCHIVED',
+      'APPROVEL_PUBLISH',
+      'APPROVEL_PUBLISH',
     ]);
     expect(answer.user_projects[2].votes?.map((v) => v.fullname)).toEqual([
       'Mehmet Şahin',
@@ -201,10 +206,15 @@ describe('contest answers', () => {
     const second = await portal().getOtherUsersProjects(20, 2, TR, '', '', 'vote_count', {
       headerProjectId: 11,
     });
-    expect([first.data?.length, first.has_more, second.data?.length, second.has_more]).toEqual([
+    const third = await portal().getOtherUsersProjects(20, 3, TR, '', '', 'vote_count', {
+      headerProjectId: 11,
+    });
+    expect([first, second, third].flatMap((page) => [page.data?.length, page.has_more])).toEqual([
       20,
       true,
-      4,
+      20,
+      true,
+      20,
       false,
     ]);
     const counts = first.data!.map((p) => p.vote_count ?? 0);
@@ -221,8 +231,10 @@ describe('contest answers', () => {
 
   it('read the winners with their contest', async () => {
     const winners = await portal().getWinnerProjects(TR);
-    expect(winners.data?.map((w) => w.winner_rank)).toEqual([1, 2, 3]);
-    expect(winners.competition_info).toMatchObject({ project_id: 10, total_winners: 3 });
+    // The panel's order; the last record belongs to another contest.
+    expect(winners.data?.map((w) => w.winner_rank)).toEqual([2, 1, 3, undefined, 0, 1]);
+    expect(winners.data?.map((w) => w.header_project_id)).toEqual([10, 10, 10, 10, 10, 9]);
+    expect(winners.competition_info).toMatchObject({ project_id: 10, total_winners: 6 });
   });
 
   it('return a refusal that arrives as a success as a record', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ConfigData } from '../../commons/config';
+import { SHARED_TAG_ATTRIBUTE } from '../../utils/shared_element';
 import './network_image.css';
 
 /** Bytes loaded and, when the host announced it, the total. */
@@ -10,6 +11,29 @@ export interface LoadProgress {
 
 type Phase =
   { kind: 'loading'; progress: LoadProgress } | { kind: 'shown'; src: string } | { kind: 'failed' };
+
+/** Pictures read lately, by address: a second view of one (a gallery page) shows it at once. */
+const KEPT_PICTURES = 40;
+const keptPictures = new Map<string, string>();
+
+function keptPicture(url: string): string | undefined {
+  const kept = keptPictures.get(url);
+  if (kept !== undefined) {
+    keptPictures.delete(url);
+    keptPictures.set(url, kept);
+  }
+  return kept;
+}
+
+function keepPicture(url: string, objectUrl: string): void {
+  keptPictures.set(url, objectUrl);
+  for (const [oldest, oldestUrl] of keptPictures) {
+    if (keptPictures.size <= KEPT_PICTURES) break;
+    keptPictures.delete(oldest);
+    // A picture already drawn from the address stays drawn.
+    URL.revokeObjectURL(oldestUrl);
+  }
+}
 
 /**
  * Reads the picture as a stream so the ring can show its progress. A host that refuses
@@ -116,11 +140,15 @@ export interface NetworkImageProps {
   /** A plain image without the progress read (for pictures shown many at a time). */
   plain?: boolean;
   viewTransitionName?: string;
+  /** The drawn picture, once decoded (its natural size is known then). */
+  onLoad?: (image: HTMLImageElement) => void;
 }
 
 function initialPhase(src: string | undefined, plain: boolean): Phase {
   if (src === undefined || src === '') return { kind: 'failed' };
   if (plain) return { kind: 'shown', src };
+  const kept = keptPicture(src);
+  if (kept !== undefined) return { kind: 'shown', src: kept };
   return { kind: 'loading', progress: { loaded: 0, total: undefined } };
 }
 
@@ -146,6 +174,7 @@ function NetworkImageView({
   progressColour,
   plain = false,
   viewTransitionName,
+  onLoad,
 }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(() => initialPhase(src, plain));
   const [imageFailed, setImageFailed] = useState(false);
@@ -154,26 +183,19 @@ function NetworkImageView({
   useEffect(() => {
     if (!needsLoad || src === undefined) return;
     const controller = new AbortController();
-    let objectUrl: string | undefined;
     loadWithProgress(src, controller.signal, (progress) => {
       if (!controller.signal.aborted) setPhase({ kind: 'loading', progress });
     }).then(
       (shown) => {
-        if (shown.startsWith('blob:')) objectUrl = shown;
-        if (controller.signal.aborted) {
-          if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
-          return;
-        }
-        setPhase({ kind: 'shown', src: shown });
+        // Kept even when the view has gone: the bytes are read, another view may want them.
+        if (shown.startsWith('blob:')) keepPicture(src, shown);
+        if (!controller.signal.aborted) setPhase({ kind: 'shown', src: shown });
       },
       () => {
         if (!controller.signal.aborted) setPhase({ kind: 'failed' });
       },
     );
-    return () => {
-      controller.abort();
-      if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
-    };
+    return () => controller.abort();
     // Runs once per address: the view is keyed by it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -196,7 +218,9 @@ function NetworkImageView({
       style={{ objectFit: fit, viewTransitionName, ...style }}
       src={phase.src}
       alt={alt}
+      {...(viewTransitionName === undefined ? {} : { [SHARED_TAG_ATTRIBUTE]: viewTransitionName })}
       onError={() => setImageFailed(true)}
+      onLoad={onLoad === undefined ? undefined : (e) => onLoad(e.currentTarget)}
       draggable={false}
     />
   );

@@ -1,0 +1,83 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The full-screen gallery: its counter, pages and info panel. */
+export class GalleryPageObject {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly back: Locator;
+  readonly pager: Locator;
+  readonly info: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('.project-gallery').last();
+    this.title = this.root.locator('.project-gallery__title');
+    this.back = this.root.getByRole('button', { name: 'Geri' });
+    this.pager = this.root.locator('.project-gallery__pager');
+    this.info = this.root.getByRole('region', { name: 'Proje bilgisi' });
+  }
+
+  /** Drags the pager by the mouse, right to left for the next picture. */
+  async swipe(direction: 'next' | 'previous'): Promise<void> {
+    const box = await this.pager.boundingBox();
+    if (box === null) throw new Error('no pager');
+    const y = box.y + box.height / 2;
+    const [from, to] =
+      direction === 'next'
+        ? [box.x + box.width * 0.85, box.x + box.width * 0.1]
+        : [box.x + box.width * 0.1, box.x + box.width * 0.85];
+    await this.page.mouse.move(from, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move((from + to) / 2, y, { steps: 5 });
+    await this.page.mouse.move(to, y, { steps: 5 });
+    await this.page.mouse.up();
+  }
+
+  activeSlide(): Locator {
+    return this.root.locator('.swiper-slide-active');
+  }
+}
+
+/** The preview of one of the member's own entries. */
+export class PreviewPageObject {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('.project-preview').last();
+  }
+
+  card(title: string): Locator {
+    return this.root.getByRole('region', { name: title, exact: true });
+  }
+
+  get cards(): Locator {
+    return this.root.locator('.preview-card');
+  }
+
+  get video(): Locator {
+    return this.root.locator('video');
+  }
+
+  get activeDot(): Locator {
+    return this.root.locator('.preview-dots__dot[data-active="true"]');
+  }
+}
+
+/** The winners of a contest. */
+export class WinnersPageObject {
+  readonly root: Locator;
+  readonly heading: Locator;
+  readonly cards: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('.winners-page').last();
+    this.heading = this.root.getByRole('heading', { level: 1 });
+    this.cards = this.root.locator('.winner-card');
+  }
+
+  /** Pulls the list down, as the refresher reports it. */
+  async pull(): Promise<void> {
+    await this.root.locator('ion-refresher').evaluate((el) => {
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    });
+  }
+}

@@ -1,0 +1,117 @@
+import { expectAccessible } from './accessibility';
+import { stackNames } from './device';
+import { expect, pushNamed, test, type Backend } from './fixtures';
+import { logIn } from './member_login';
+import { PreviewPageObject } from './pages/contest_pages';
+import { ProjectsPageObject } from './pages/projects_page';
+import type { Page } from '@playwright/test';
+
+const AVAILABILITY = '/api/project/check-availability';
+const LOAD_FAILURE = 'Projeler yüklenirken bir hata oluştu: ';
+
+async function availabilityCalls(backend: Backend): Promise<number> {
+  return (await backend.requests()).filter((r) => r.path === AVAILABILITY).length;
+}
+
+async function openProjects(page: Page, args: unknown = { headerProjectId: 11 }) {
+  await logIn(page);
+  await pushNamed(page, '/contest/projects', args);
+  const projects = new ProjectsPageObject(page);
+  await expect(projects.ownTab).toHaveAttribute('aria-selected', 'true');
+  return projects;
+}
+
+test('the projects page lists the open contest and the entries by status', async ({
+  page,
+  backend,
+}) => {
+  const projects = await openProjects(page);
+  await expect(projects.openContests).toHaveCount(1);
+  await expect(projects.openContests).toContainText('KRV Renkli Proje Yarışması 2025');
+  await expect(projects.openContests).toContainText('Yeni');
+  expect(await availabilityCalls(backend)).toBe(1);
+  const request = (await backend.requests()).find((r) => r.path === AVAILABILITY);
+  expect(request?.body).toEqual({ region: 'tr', organization: 'DORVIBOYA', phone: '5321234567' });
+
+  // The lower-case draft counts as a draft; the unknown status is not listed.
+  await expect(projects.group('DRAFT')).toHaveCount(2);
+  await expect(projects.group('DRAFT').first()).toContainText('Taslak Proje');
+  await expect(projects.group('DRAFT').first()).toContainText('İstanbul, Kadıköy');
+  await expect(projects.group('DRAFT').nth(1)).toContainText('Balkon');
+  await expect(projects.group('DRAFT').nth(1)).not.toContainText(',');
+  await expect(projects.group('REVISION_PENDING')).toContainText('Revizyon Bekliyor');
+  await expect(projects.group('REVISION_PENDING')).toContainText('Detayları Gör');
+  await expect(projects.group('PENDING_APPROVEL')).toContainText('Onay Bekliyor');
+  await expect(projects.group('PENDING_APPROVEL')).toContainText('+1.229');
+  await expect(projects.group('PENDING_APPROVEL')).toContainText('1.234 usta yarışmaya katıldı');
+  await expect(projects.group('APPROVEL_PUBLISH')).toHaveCount(3);
+  await expect(projects.group('APPROVEL_PUBLISH').first()).toContainText('Onaylandı');
+  await expect(projects.group('APPROVEL_PUBLISH').first()).toContainText('Mutfak yenileme');
+  await expect(projects.card('Arşivlenmiş proje')).toHaveCount(0);
+  await expect(projects.root.locator('.dt-project-card')).toHaveCount(8);
+  await page.screenshot({ path: test.info().outputPath('projects.png') });
+  await expectAccessible(page, 'projects page');
+
+  await projects.othersTab.click();
+  await expect(projects.othersTab).toHaveAttribute('aria-selected', 'true');
+  await projects.ownTab.click();
+  await expect(projects.group('DRAFT')).toHaveCount(2);
+});
+
+test('a submitted entry opens its preview, and the list reloads when it closes', async ({
+  page,
+  backend,
+}) => {
+  const projects = await openProjects(page);
+  await projects.card('Banyo yenileme').click();
+  await expect.poll(() => stackNames(page)).toContain('/contest/preview');
+  const preview = new PreviewPageObject(page);
+  await expect(preview.root.getByRole('heading', { name: 'Banyo yenileme' })).toBeVisible();
+  await preview.root.getByRole('button', { name: 'Geri' }).click();
+  await expect(projects.card('Banyo yenileme')).toBeVisible();
+  await expect.poll(() => availabilityCalls(backend)).toBe(2);
+});
+
+test('without a contest of that id the page says the member has not joined', async ({ page }) => {
+  const projects = await openProjects(page, { headerProjectId: 999 });
+  await expect(projects.empty).toBeVisible();
+  await expect(projects.retry).toHaveCount(0);
+  await expectAccessible(page, 'projects page, empty');
+});
+
+test.describe('failed loads', () => {
+  test.use({ allowConsoleErrors: [/^Failed to load resource/] });
+
+  for (const [name, rule, shown] of [
+    [
+      'a 500 answer',
+      { status: 500, json: { status: 'ERROR', message: 'x' } },
+      'Exception: Uygulama şu anda güncellenmektedir, kısa bir süre sonra lütfen tekrar deneyiniz.',
+    ],
+    [
+      'an HTML answer',
+      { status: 502, text: '<html><body>Bad gateway</body></html>' },
+      'Exception: Üzgünüz, sunucuya erişim sağlanamamaktadır.',
+    ],
+    ['a body that is no JSON', { status: 200, text: '{"status": "OK", ' }, 'Exception: '],
+    [
+      'an "ERROR" answer without lists',
+      { status: 200, json: { status: 'ERROR', message: 'Yarışma bilgisi alınamadı' } },
+      'Yarışma bilgisi alınamadı',
+    ],
+  ] as const) {
+    test(`${name} shows the red error, and "Tekrar Dene" loads again`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.failNext({ path: AVAILABILITY, ...rule });
+      const projects = await openProjects(page);
+      await expect(projects.error).toContainText(LOAD_FAILURE + shown);
+      await expect(projects.empty).toHaveCount(0);
+      await expectAccessible(page, 'projects page, error');
+      await projects.retry.click();
+      await expect(projects.openContests).toHaveCount(1);
+      expect(await availabilityCalls(backend)).toBe(2);
+    });
+  }
+});

@@ -1,0 +1,395 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { close, heart, heartOutline, imageOutline, options, people, search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { ConfigData } from '../../commons/config';
+import type { OtherUserProject } from '../../entities/project/other_user_project';
+import { formatPoints } from '../../utils/number_format';
+import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refresher';
+import { NetworkImage } from '../../widgets/impl/network_image';
+import { RoundedTextField } from '../../widgets/impl/rounded_text_field';
+import { checkedMedia, otherProjectImageTag } from './contest_media';
+import {
+  dotIndicators,
+  otherProjectPlace,
+  SORT_BY_APPROVAL,
+  SORT_BY_VOTES,
+  type UserProjectsListPageState,
+} from './user_projects_list_page_state';
+import './other_projects_tab.css';
+
+const NAME_MISSING = 'Usta Adı';
+
+function Dots({ count, index }: { count: number; index: number }) {
+  return (
+    <div className="dt-others__dots" aria-hidden="true">
+      {dotIndicators(count, index).map((dot, i) => (
+        <span
+          key={i}
+          className="dt-others__dot"
+          data-current={dot.size === 8}
+          style={{
+            width: dot.size,
+            height: dot.size,
+            background: dot.ellipsis ? 'transparent' : ConfigData.COLOR_BLUE,
+            opacity: dot.ellipsis ? 1 : dot.opacity,
+          }}
+        >
+          {dot.ellipsis && <span className="dt-others__dot-more">…</span>}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function PictureFailed({ text }: { text: string }) {
+  return (
+    <span className="dt-others__no-picture">
+      <IonIcon icon={imageOutline} aria-hidden="true" />
+      {text}
+    </span>
+  );
+}
+
+const OtherProjectCard = observer(function OtherProjectCard({
+  state,
+  project,
+}: {
+  state: UserProjectsListPageState;
+  project: OtherUserProject;
+}) {
+  // Read so that an applied vote redraws the card from its record.
+  void state.votesVersion;
+  const [index, setIndex] = useState(0);
+  const urls = checkedMedia(project.project_images_urls);
+  const name = project.fullname ?? NAME_MISSING;
+  const votes = project.vote_count ?? 0;
+  const voted = project.user_voted ?? false;
+  const inside = project.project_type === 'IN';
+  const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    if (el.clientWidth === 0) return;
+    const next = Math.round(el.scrollLeft / el.clientWidth);
+    if (next !== index) setIndex(Math.min(Math.max(0, next), urls.length - 1));
+  };
+  return (
+    <article className="dt-others__card" aria-label={name}>
+      <div className="dt-others__head">
+        <div className="dt-others__who">
+          <span className="dt-others__name">{name}</span>
+          <span className="dt-others__place">{otherProjectPlace(project)}</span>
+        </div>
+        {project.project_type_text !== undefined && (
+          <span
+            className={`dt-others__type ${inside ? 'dt-others__type--in' : 'dt-others__type--out'}`}
+          >
+            {project.project_type_text}
+          </span>
+        )}
+      </div>
+      <div className="dt-others__pictures">
+        {urls.length > 0 ? (
+          <>
+            <div className="dt-others__pager" onScroll={onPagerScroll}>
+              {urls.map((url, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  className="dt-others__page"
+                  aria-label={`${name}, görsel ${i + 1} / ${urls.length}, tam ekran aç`}
+                  onClick={() => state._showOtherProjectFullScreenImages(project, i)}
+                >
+                  {/* A picture loads only once its page is in view or next to it. */}
+                  {Math.abs(i - index) <= 1 && (
+                    <NetworkImage
+                      src={url}
+                      alt=""
+                      className="dt-others__image"
+                      viewTransitionName={otherProjectImageTag(project.project_id, i)}
+                      failure={<PictureFailed text="Görsel yüklenemedi" />}
+                    />
+                  )}
+                </button>
+              ))}
+            </div>
+            <button
+              type="button"
+              className="dt-others__like"
+              aria-label={`${name} projesini beğen`}
+              aria-pressed={voted}
+              data-voted={voted}
+              onClick={() => void state._toggleLikeProject(project)}
+            >
+              <IonIcon icon={voted ? heart : heartOutline} aria-hidden="true" />
+            </button>
+          </>
+        ) : (
+          <PictureFailed text="Görsel yok" />
+        )}
+      </div>
+      {urls.length >= 2 && <Dots count={urls.length} index={index} />}
+      <div className={`dt-others__footer ${votes >= 1 ? 'dt-others__footer--liked' : ''}`}>
+        <IonIcon icon={heart} aria-hidden="true" />
+        <span>{votes >= 1 ? `${formatPoints(votes)} usta beğendi` : 'Henüz beğeni yok'}</span>
+      </div>
+    </article>
+  );
+});
+
+/** A grid cell that builds its card once it first comes into view. */
+function LazyCell({ children }: { children: () => React.ReactNode }) {
+  const ref = useRef<HTMLLIElement>(null);
+  const [shown, setShown] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (shown || el === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setShown(true);
+          observer.disconnect();
+        }
+      },
+      { rootMargin: '200px 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [shown]);
+  return (
+    <li ref={ref} className="dt-others__cell">
+      {shown ? children() : null}
+    </li>
+  );
+}
+
+const OthersGrid = observer(function OthersGrid({ state }: { state: UserProjectsListPageState }) {
+  const scroller = useRef<HTMLElement | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then((el) => {
+      scroller.current = el;
+    });
+  }, []);
+  return (
+    <IonContent
+      ref={content}
+      className="dt-others__content"
+      scrollEvents
+      onIonScroll={() => {
+        const el = scroller.current;
+        if (el !== null) state._onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+      }}
+    >
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event: CustomEvent) => {
+          void (event.target as HTMLIonRefresherElement).complete();
+          void state._loadOtherUsersProjects({ refresh: true });
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <ul className="dt-others__grid" aria-label="Diğer ustaların projeleri">
+        {state.otherProjects.map((project, i) => (
+          <LazyCell key={`${project.project_id ?? 'p'}-${i}`}>
+            {() => <OtherProjectCard state={state} project={project} />}
+          </LazyCell>
+        ))}
+        {state.hasMore && (
+          <li className="dt-others__cell dt-others__cell--end">
+            {state.othersLoading && <IonSpinner name="crescent" aria-label="Yükleniyor" />}
+          </li>
+        )}
+      </ul>
+    </IonContent>
+  );
+});
+
+const FilterDialog = observer(function FilterDialog({
+  state,
+}: {
+  state: UserProjectsListPageState;
+}) {
+  const titleId = useId();
+  const first = useRef<HTMLInputElement>(null);
+  useEffect(() => first.current?.focus(), []);
+  const choice = state.filterDialog;
+  if (choice === undefined) return null;
+  const sorts = [
+    { value: SORT_BY_APPROVAL, label: 'Onay Tarihine Göre' },
+    { value: SORT_BY_VOTES, label: 'Beğeni Sayısına Göre' },
+  ] as const;
+  const types = [
+    { value: undefined, label: 'Tümü' },
+    { value: 'IN', label: 'İç Cephe' },
+    { value: 'OUT', label: 'Dış Cephe' },
+  ] as const;
+  return (
+    <div className="dt-others__backdrop" onClick={() => state.closeFilterDialog()}>
+      <div
+        className="dt-others__dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') state.closeFilterDialog();
+        }}
+      >
+        <h2 id={titleId} className="dt-others__dialog-title">
+          Filtrele ve Sırala
+        </h2>
+        <fieldset className="dt-others__group">
+          <legend>Sıralama:</legend>
+          {sorts.map((s, i) => (
+            <label key={s.value} className="dt-others__radio">
+              <input
+                ref={i === 0 ? first : undefined}
+                type="radio"
+                name={`${titleId}-sort`}
+                checked={choice.sort === s.value}
+                onChange={() => state.chooseDialogSort(s.value)}
+              />
+              {s.label}
+            </label>
+          ))}
+        </fieldset>
+        <fieldset className="dt-others__group">
+          <legend>Proje Tipi:</legend>
+          {types.map((t) => (
+            <label key={t.label} className="dt-others__radio">
+              <input
+                type="radio"
+                name={`${titleId}-type`}
+                checked={choice.type === t.value}
+                onChange={() => state.chooseDialogType(t.value)}
+              />
+              {t.label}
+            </label>
+          ))}
+        </fieldset>
+        <div className="dt-others__dialog-actions">
+          <button
+            type="button"
+            className="dt-others__cancel"
+            onClick={() => state.closeFilterDialog()}
+          >
+            İptal
+          </button>
+          <button
+            type="button"
+            className="dt-others__apply"
+            onClick={() => state.applyFilterDialog()}
+          >
+            Uygula
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function Chip({
+  text,
+  kind,
+  onClear,
+}: {
+  text: string;
+  kind: 'type' | 'sort';
+  onClear: () => void;
+}) {
+  return (
+    <span className={`dt-others__chip dt-others__chip--${kind}`}>
+      {text}
+      <button type="button" aria-label={`${text} filtresini kaldır`} onClick={onClear}>
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </span>
+  );
+}
+
+const OthersContent = observer(function OthersContent({
+  state,
+}: {
+  state: UserProjectsListPageState;
+}) {
+  const empty = state.otherProjects.length === 0;
+  if (state.othersLoading && empty) {
+    return (
+      <div className="dt-projects__centre">
+        <IonSpinner name="crescent" aria-label="Yükleniyor" />
+      </div>
+    );
+  }
+  if (state.othersError !== '' && empty) {
+    return (
+      <div className="dt-projects__centre">
+        <p className="dt-projects__error" role="alert">
+          {state.othersError}
+        </p>
+        <button
+          type="button"
+          className="dt-projects__retry"
+          onClick={() => void state._loadOtherUsersProjects({ refresh: true })}
+        >
+          Tekrar Dene
+        </button>
+      </div>
+    );
+  }
+  if (!empty) return <OthersGrid state={state} />;
+  return (
+    <div className="dt-projects__centre">
+      <IonIcon className="dt-others__empty-icon" icon={people} aria-hidden="true" />
+      <p className="dt-others__empty">Henüz başka ustaların projesi yok</p>
+    </div>
+  );
+});
+
+/** The other members' entries: search, filter and sort, the grid of cards, likes. */
+export const OtherProjectsTab = observer(function OtherProjectsTab({
+  state,
+}: {
+  state: UserProjectsListPageState;
+}) {
+  const chips = state.projectType !== undefined || state.sortBy !== SORT_BY_APPROVAL;
+  return (
+    <div className="dt-others">
+      <div className="dt-others__search">
+        <RoundedTextField
+          className="dt-others__field"
+          controller={state.searchController}
+          hintText="Usta adı ile ara..."
+          prefixIcon={<IonIcon icon={search} aria-hidden="true" />}
+          enterKeyHint="search"
+          onChanged={(text) => state._onSearchChanged(text)}
+        />
+        <button
+          type="button"
+          className="dt-others__filter"
+          aria-label="Filtrele"
+          title="Filtrele"
+          onClick={() => state._showFilterDialog()}
+        >
+          <IonIcon icon={options} aria-hidden="true" />
+        </button>
+      </div>
+      {chips && (
+        <div className="dt-others__chips">
+          {state.projectType !== undefined && (
+            <Chip
+              kind="type"
+              text={state.projectType === 'IN' ? 'İç Cephe' : 'Dış Cephe'}
+              onClear={() => state.clearTypeChip()}
+            />
+          )}
+          {state.sortBy !== SORT_BY_APPROVAL && (
+            <Chip kind="sort" text="Beğeni Sayısına Göre" onClear={() => state.clearSortChip()} />
+          )}
+        </div>
+      )}
+      <OthersContent state={state} />
+      {state.filterDialog !== undefined && <FilterDialog state={state} />}
+    </div>
+  );
+});

@@ -1,0 +1,41 @@
+import { IonIcon } from '@ionic/react';
+import { people } from 'ionicons/icons';
+import { AVATAR_STEP_PX, avatarColourOf, initialsOf, participantsView } from './participants';
+import './projects_pages.css';
+
+/** The overlapping avatars of the last five participants and their count; nothing without names. */
+export function ParticipantsRow({ names }: { names: readonly string[] | undefined }) {
+  const view = participantsView(names);
+  if (view === undefined) return null;
+  return (
+    <div className="dt-participants">
+      <span className="dt-participants__icon" aria-hidden="true">
+        <IonIcon icon={people} />
+      </span>
+      <span
+        className="dt-participants__strip"
+        style={{ width: view.stripWidth }}
+        aria-hidden="true"
+      >
+        {view.shown.map((name, k) => (
+          <span
+            key={k}
+            className="dt-participants__avatar"
+            style={{ left: AVATAR_STEP_PX * k, background: avatarColourOf(name) }}
+          >
+            {initialsOf(name)}
+          </span>
+        ))}
+        {view.moreText !== undefined && (
+          <span
+            className="dt-participants__avatar dt-participants__avatar--more"
+            style={{ left: AVATAR_STEP_PX * view.shown.length }}
+          >
+            {view.moreText}
+          </span>
+        )}
+      </span>
+      <span className="dt-participants__count">{view.countText}</span>
+    </div>
+  );
+}

@@ -1,0 +1,299 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import {
+  addCircleOutline,
+  arrowForward,
+  brushOutline,
+  calendarOutline,
+  chevronForward,
+  locationOutline,
+  pencil,
+  people,
+  pricetag,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import type { ProjectInfo } from '../../entities/project/project_info';
+import type { UserProject } from '../../entities/project/user_project';
+import { usePage } from '../../utils/page_context';
+import { usePageState } from '../../utils/page_state';
+import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refresher';
+import { PageHeader } from '../../widgets/impl/page_header';
+import { OtherProjectsTab } from './other_projects_tab';
+import { ParticipantsRow } from './participants_row';
+import { formatEntryDate } from './participants';
+import { projectStatus } from './project_status';
+import { userProjectsListDeps } from './projects_services';
+import { UserProjectsListPageState, userProjectsListArgs } from './user_projects_list_page_state';
+import './projects_pages.css';
+
+const TABS = [
+  { label: 'Projelerim', icon: brushOutline },
+  { label: 'Diğer Ustaların Projeleri', icon: people },
+] as const;
+
+/** The small rounded label on a card's top right corner. */
+export function StatusBadge({ status }: { status: string | undefined }) {
+  const row = projectStatus(status);
+  return (
+    <span
+      className="dt-status-badge"
+      style={{ background: row.badgeColour, boxShadow: `0 2px 6px ${row.colour}4d` }}
+    >
+      <IonIcon icon={row.icon} aria-hidden="true" />
+      {row.label}
+    </span>
+  );
+}
+
+function NewBadge() {
+  return (
+    <span className="dt-status-badge dt-status-badge--new">
+      <IonIcon icon={pricetag} aria-hidden="true" />
+      Yeni
+    </span>
+  );
+}
+
+function placeOf(project: UserProject): string {
+  return `${project.city ?? ''}, ${project.district ?? ''}`;
+}
+
+/** A whole card that acts as one button, named by its text. */
+function TappableCard({
+  className,
+  onTap,
+  children,
+}: {
+  className: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      className={`dt-project-card ${className}`}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={onKey}
+    >
+      {children}
+    </div>
+  );
+}
+
+function AvailableProjectCard({ contest, onJoin }: { contest: ProjectInfo; onJoin: () => void }) {
+  const title = contest.title ?? 'Proje Adı';
+  return (
+    <div className="dt-project-card dt-project-card--open" data-testid="open-contest">
+      <NewBadge />
+      <h2 className="dt-project-card__title dt-project-card__title--brand">{title}</h2>
+      <div className="dt-project-card__join-row">
+        <button
+          type="button"
+          className="dt-project-card__join"
+          aria-label={`Katıl: ${title}`}
+          onClick={onJoin}
+        >
+          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          Katıl
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function DraftProjectCard({ project, onTap }: { project: UserProject; onTap: () => void }) {
+  const title = project.project_title ?? 'Taslak Proje';
+  const hasPlace = project.city !== undefined || project.district !== undefined;
+  return (
+    <TappableCard className="dt-project-card--draft" onTap={onTap}>
+      <StatusBadge status={project.complete_status} />
+      <h2 className="dt-project-card__title">{title}</h2>
+      {hasPlace && (
+        <div className="dt-project-card__row">
+          <IonIcon icon={locationOutline} aria-hidden="true" />
+          <span>{placeOf(project)}</span>
+        </div>
+      )}
+      <ParticipantsRow names={project.participants} />
+      <div className="dt-project-card__continue">
+        <span className="dt-project-card__pencil" aria-hidden="true">
+          <IonIcon icon={pencil} />
+        </span>
+        <span className="dt-project-card__continue-text">Düzenlemeye devam et</span>
+        <IonIcon icon={arrowForward} aria-hidden="true" />
+      </div>
+    </TappableCard>
+  );
+}
+
+function CompletedProjectCard({ project, onTap }: { project: UserProject; onTap: () => void }) {
+  const title = project.project_title ?? 'Proje Adı';
+  return (
+    <TappableCard className="dt-project-card--submitted" onTap={onTap}>
+      <StatusBadge status={project.complete_status} />
+      <h2 className="dt-project-card__title dt-project-card__title--brand">{title}</h2>
+      <div className="dt-project-card__row">
+        <span className="dt-project-card__tile" aria-hidden="true">
+          <IonIcon icon={locationOutline} />
+        </span>
+        <span>{placeOf(project)}</span>
+      </div>
+      <div className="dt-project-card__row">
+        <span className="dt-project-card__tile" aria-hidden="true">
+          <IonIcon icon={calendarOutline} />
+        </span>
+        <span>
+          {formatEntryDate(project.start_date)} - {formatEntryDate(project.end_date)}
+        </span>
+      </div>
+      <ParticipantsRow names={project.participants} />
+      <div className="dt-project-card__details">
+        Detayları Gör
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </div>
+    </TappableCard>
+  );
+}
+
+const OwnProjectsTab = observer(function OwnProjectsTab({
+  state,
+}: {
+  state: UserProjectsListPageState;
+}) {
+  if (state.loading) {
+    return (
+      <div className="dt-projects__centre">
+        <IonSpinner name="crescent" aria-label="Yükleniyor" />
+      </div>
+    );
+  }
+  if (state.error !== '') {
+    return (
+      <div className="dt-projects__centre">
+        <p className="dt-projects__error" role="alert">
+          {state.error}
+        </p>
+        <button
+          type="button"
+          className="dt-projects__retry"
+          onClick={() => void state._loadProjects()}
+        >
+          Tekrar Dene
+        </button>
+      </div>
+    );
+  }
+  if (!state.hasContent) {
+    return (
+      <div className="dt-projects__centre">
+        <IonIcon className="dt-projects__empty-icon" icon={brushOutline} aria-hidden="true" />
+        <p className="dt-projects__empty">Bu yarışmaya katılmadınız</p>
+      </div>
+    );
+  }
+  return (
+    <IonContent className="dt-projects__list" scrollY>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event: CustomEvent) => {
+          void (event.target as HTMLIonRefresherElement).complete();
+          void state._loadProjects();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="dt-projects__items">
+        {(state.contests ?? []).map((contest, i) => (
+          <AvailableProjectCard
+            key={`c${contest.project_id ?? i}`}
+            contest={contest}
+            onJoin={() => void state.joinContest(contest)}
+          />
+        ))}
+        {state.groups.map((group) => (
+          <section key={group.code} className="dt-projects__group" data-status-group={group.code}>
+            {group.entries.map((project, i) =>
+              group.code === 'DRAFT' ? (
+                <DraftProjectCard
+                  key={`p${project.project_id ?? i}`}
+                  project={project}
+                  onTap={() => void state.openEntry(project)}
+                />
+              ) : (
+                <CompletedProjectCard
+                  key={`p${project.project_id ?? i}`}
+                  project={project}
+                  onTap={() => void state.openEntry(project)}
+                />
+              ),
+            )}
+          </section>
+        ))}
+        <div className="dt-projects__end" />
+      </div>
+    </IonContent>
+  );
+});
+
+/** The member's page for one contest: own entries and open contests, and other members' entries. */
+export const UserProjectsListPage = observer(function UserProjectsListPage({
+  args,
+}: {
+  args?: unknown;
+}) {
+  const { navigator } = usePage();
+  const uid = useId();
+  const state = usePageState(
+    () =>
+      new UserProjectsListPageState(userProjectsListDeps(navigator), userProjectsListArgs(args)),
+  );
+  return (
+    <IonPage className="user-projects-page dt-bg">
+      <div className="dt-projects__body">
+        <PageHeader showBack backTarget="pop" />
+        <div className="dt-projects__tabs" role="tablist">
+          {TABS.map((tab, index) => (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              id={`${uid}-tab-${index}`}
+              aria-selected={state.tabIndex === index}
+              aria-controls={`${uid}-panel-${index}`}
+              className="dt-projects__tab"
+              onClick={() => state.selectTab(index)}
+            >
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <span>{tab.label}</span>
+            </button>
+          ))}
+        </div>
+        <div
+          className="dt-projects__panel"
+          role="tabpanel"
+          id={`${uid}-panel-0`}
+          aria-labelledby={`${uid}-tab-0`}
+          hidden={state.tabIndex !== 0}
+        >
+          <OwnProjectsTab state={state} />
+        </div>
+        <div
+          className="dt-projects__panel"
+          role="tabpanel"
+          id={`${uid}-panel-1`}
+          aria-labelledby={`${uid}-tab-1`}
+          hidden={state.tabIndex !== 1}
+        >
+          <OtherProjectsTab state={state} />
+        </div>
+      </div>
+    </IonPage>
+  );
+});
