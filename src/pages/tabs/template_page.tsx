@@ -99,7 +99,7 @@ const TabSlot = observer(function TabSlot({
     <button
       type="button"
       className={`dt-tabbar__slot${selected ? ' dt-tabbar__slot--selected' : ''}`}
-      aria-label={slot.hint}
+      title={slot.hint === slot.label ? undefined : slot.hint}
       aria-pressed={selected}
       onClick={() => state._onTabTapped(slot.index)}
     >
@@ -178,18 +178,29 @@ export const TemplatePage = observer(function TemplatePage({
           <Tab key={state.selectedIndex} />
         </Suspense>
       </div>
-      {state.fabOpen && <FabOpen state={state} />}
-      <nav className="dt-tabbar" aria-label="Sekmeler">
+      <nav className="dt-tabbar" aria-label="Sekmeler" data-snack-anchor>
         <div className="dt-tabbar__bar" />
         <div className="dt-tabbar__slots">
           {SLOTS_LEFT.map((slot) => (
             <TabSlot key={slot.index} slot={slot} state={state} />
           ))}
           <div className="dt-tabbar__centre">
+            {/* In the middle of the slots (its choices next), so the focus order is the bar's order. */}
+            <button
+              type="button"
+              className="dt-tabbar__fab"
+              aria-label="Puan Kazan"
+              aria-expanded={state.fabOpen}
+              onClick={() => state.toggleFab()}
+            >
+              <IonIcon icon={state.fabOpen ? close : add} aria-hidden="true" />
+            </button>
+            {state.fabOpen && <FabOpen state={state} />}
             <span
               className={`dt-tabbar__label dt-tabbar__centre-label${
                 state.fabOpen ? ' dt-tabbar__centre-label--open' : ''
               }`}
+              aria-hidden="true"
             >
               Puan Kazan
             </span>
@@ -198,15 +209,6 @@ export const TemplatePage = observer(function TemplatePage({
             <TabSlot key={slot.index} slot={slot} state={state} />
           ))}
         </div>
-        <button
-          type="button"
-          className="dt-tabbar__fab"
-          aria-label="Puan Kazan"
-          aria-expanded={state.fabOpen}
-          onClick={() => state.toggleFab()}
-        >
-          <IonIcon icon={state.fabOpen ? close : add} aria-hidden="true" />
-        </button>
       </nav>
     </IonPage>
   );
