@@ -16,7 +16,7 @@ export class TemplatePageObject {
     this.typeChoice = this.root.getByRole('button', { name: 'Elle Gir' });
   }
 
-  /** A slot of the bar by its hint: "Ana Sayfa", "Hediye", "Puan", "Eğitim". */
+  /** A slot of the bar by its shown name: "Ana Sayfa", "Hediye", "Dorvi Puan", "Eğitim". */
   tab(hint: string): Locator {
     return this.bar.getByRole('button', { name: hint, exact: true });
   }
