@@ -1,5 +1,7 @@
-// Demo media of the service route modules: SVG pictures with a title, and small valid PDF files.
+// Demo media of the service route modules: SVG pictures with a title, and valid PDF files.
 import { createHash } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
+import { pdfFont } from './pdf_font.mjs';
 
 /** A stable crypted id for a demo medium. */
 export function cryptedId(name) {
@@ -51,55 +53,132 @@ ${lines}
 </svg>`;
 }
 
-// Standard PDF fonts know no Turkish letters; the documents use their plain forms.
-const plain = (text) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/ı/g, 'i')
-    .replace(/[^\x20-\x7e]/g, '?')
-    .replace(/[\\()]/g, (c) => `\\${c}`);
+const PAGE_WIDTH = 595;
+const MARGIN = 56;
 
-/** A one-page PDF with a title and paragraphs, with a correct cross-reference table. */
-export function simplePdf(title, paragraphs) {
+/** A PDF string of the glyphs of `text` (two bytes a glyph), noting the glyphs used. */
+function glyphString(font, text, used) {
+  let hex = '';
+  for (const char of text) {
+    const code = char.codePointAt(0);
+    const glyph = font.cmap.get(code) ?? font.cmap.get(0x3f) ?? 0;
+    if (!used.has(glyph)) used.set(glyph, code);
+    hex += glyph.toString(16).padStart(4, '0');
+  }
+  return `<${hex}>`;
+}
+
+function textWidth(font, text, size) {
+  let width = 0;
+  for (const char of text) width += font.advance(font.cmap.get(char.codePointAt(0)) ?? 0);
+  return (width * size) / 1000;
+}
+
+/** The lines of the paragraphs, each at most the page's text width at `size`. */
+function wrap(font, paragraphs, size) {
   const lines = [];
+  const room = PAGE_WIDTH - 2 * MARGIN;
   for (const paragraph of paragraphs) {
     let line = '';
     for (const word of paragraph.split(/\s+/)) {
-      if ((line + ' ' + word).trim().length > 80) {
+      const longer = line === '' ? word : `${line} ${word}`;
+      if (line !== '' && textWidth(font, longer, size) > room) {
         lines.push(line);
         line = word;
       } else {
-        line = (line + ' ' + word).trim();
+        line = longer;
       }
     }
     lines.push(line, '');
   }
-  const text = [
-    'BT /F1 18 Tf 56 780 Td',
-    `(${plain(title)}) Tj`,
-    '/F1 11 Tf 0 -32 Td 14 TL',
-    ...lines.map((l) => `(${plain(l)}) '`),
-    'ET',
+  return lines;
+}
+
+const utf16Hex = (code) =>
+  String.fromCodePoint(code)
+    .split('')
+    .map((unit) => unit.charCodeAt(0).toString(16).padStart(4, '0'))
+    .join('');
+
+/** The CMap that maps the glyphs back to their letters, for search, copy and screen readers. */
+function toUnicode(used) {
+  const entries = [...used].map(
+    ([glyph, code]) => `<${glyph.toString(16).padStart(4, '0')}> <${utf16Hex(code)}>`,
+  );
+  const blocks = [];
+  for (let i = 0; i < entries.length; i += 100) {
+    const block = entries.slice(i, i + 100);
+    blocks.push(`${block.length} beginbfchar\n${block.join('\n')}\nendbfchar`);
+  }
+  return [
+    '/CIDInit /ProcSet findresource begin 12 dict begin begincmap',
+    '/CIDSystemInfo << /Registry (Adobe) /Ordering (UCS) /Supplement 0 >> def',
+    '/CMapName /Adobe-Identity-UCS def /CMapType 2 def',
+    '1 begincodespacerange <0000> <FFFF> endcodespacerange',
+    ...blocks,
+    'endcmap CMapName currentdict /CMap defineresource pop end end',
   ].join('\n');
+}
+
+/**
+ * A one-page PDF with a title and paragraphs in DejaVu Sans (embedded, Turkish letters and all),
+ * with a correct cross-reference table.
+ */
+export function simplePdf(title, paragraphs) {
+  const font = pdfFont();
+  const used = new Map();
+  const text = Buffer.from(
+    [
+      `BT /F1 18 Tf ${MARGIN} 780 Td`,
+      `${glyphString(font, title, used)} Tj`,
+      '/F1 11 Tf 0 -32 Td 15 TL',
+      ...wrap(font, paragraphs, 11).map((l) => `${glyphString(font, l, used)} '`),
+      'ET',
+    ].join('\n'),
+    'latin1',
+  );
+  const widths = [...used.keys()]
+    .sort((a, b) => a - b)
+    .map((glyph) => `${glyph} [${font.advance(glyph)}]`)
+    .join(' ');
+  font.packed ??= deflateSync(font.bytes);
+  const fontFile = font.packed;
+  const cmap = Buffer.from(toUnicode(used), 'latin1');
+  const stream = (dict, bytes) =>
+    Buffer.concat([
+      Buffer.from(`<< ${dict} /Length ${bytes.length} >>\nstream\n`, 'latin1'),
+      bytes,
+      Buffer.from('\nendstream', 'latin1'),
+    ]);
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type0 /BaseFont /DejaVuSans /Encoding /Identity-H /DescendantFonts [6 0 R] /ToUnicode 9 0 R >>',
+    stream('', text),
+    `<< /Type /Font /Subtype /CIDFontType2 /BaseFont /DejaVuSans /CIDSystemInfo << /Registry (Adobe) /Ordering (Identity) /Supplement 0 >> /FontDescriptor 7 0 R /CIDToGIDMap /Identity /DW 1000 /W [${widths}] >>`,
+    `<< /Type /FontDescriptor /FontName /DejaVuSans /Flags 32 /FontBBox [${font.bbox.join(' ')}] /ItalicAngle 0 /Ascent ${font.ascent} /Descent ${font.descent} /CapHeight ${font.ascent} /StemV 80 /FontFile2 8 0 R >>`,
+    stream(`/Filter /FlateDecode /Length1 ${font.bytes.length}`, fontFile),
+    stream('', cmap),
   ];
-  let out = '%PDF-1.4\n';
+  const parts = [Buffer.from('%PDF-1.4\n', 'latin1')];
+  let length = parts[0].length;
   const offsets = [];
   objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    offsets.push(length);
+    const chunk = Buffer.concat([
+      Buffer.from(`${i + 1} 0 obj\n`, 'latin1'),
+      typeof body === 'string' ? Buffer.from(body, 'latin1') : body,
+      Buffer.from('\nendobj\n', 'latin1'),
+    ]);
+    parts.push(chunk);
+    length += chunk.length;
   });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  let tail = `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) tail += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  tail += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${length}\n%%EOF\n`;
+  parts.push(Buffer.from(tail, 'latin1'));
+  return Buffer.concat(parts);
 }
 
 /** Serves a medium under "open/media/<id>"; `lookup` finds it in the current demo data. */

@@ -33,6 +33,22 @@ export async function createDevBackend(options = {}) {
   return backend;
 }
 
+/** Which demo product codes earn points, which carry a survey and which are refused. */
+function printDemoCodes(data) {
+  for (const product of data.products ?? []) {
+    const survey = (data.surveys ?? []).find((s) => s.ProductKey === product.key);
+    console.log(
+      `[dev-backend] demo code ${product.prefix}0001..${product.prefix}0020 or ` +
+        `DT${product.key}L152025A000001..20: ${product.name}, earns ${product.points} points` +
+        (survey ? `, survey ${survey.SurveyId} "${survey.Title}"` : ', no survey'),
+    );
+  }
+  console.log(
+    '[dev-backend] refused: any other code (e.g. 99999999, "Geçersiz barkod numarası.") and a ' +
+      'code already used until it is refunded ("Bu barkod daha önce kullanılmıştır.")',
+  );
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const port = Number(process.env.DEV_BACKEND_PORT ?? 8787);
   const backend = await createDevBackend({ quiet: process.env.DEV_BACKEND_QUIET === '1' });
@@ -43,6 +59,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
       `[dev-backend] demo member (${member.edition}): phone ${member.mobile}, SMS code ${member.smsCode}`,
     );
   }
+  printDemoCodes(backend.data);
   const stop = () => void backend.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

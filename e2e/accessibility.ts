@@ -3,10 +3,48 @@ import { expect, type Page } from '@playwright/test';
 import { IONIC_SHADOW_VIOLATIONS } from './axe_allowlist';
 
 /**
+ * Waits (up to a few seconds) until the running transitions and ripples have ended, endless
+ * spinners aside, so that colours are read as they stay, not halfway through a fade.
+ */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+  // A ripple stays drawn, its animation done, until the press has been let go a while.
+  await page
+    .waitForFunction(
+      () => {
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (let i = 0; i < roots.length; i++) {
+          if (roots[i].querySelector('.ripple-effect')) return false;
+          roots[i].querySelectorAll('*').forEach((el) => {
+            if (el.shadowRoot) roots.push(el.shadowRoot);
+          });
+        }
+        return true;
+      },
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
+
+/**
  * The screen as it stands passes axe-core: no "serious" or "critical" violation that our markup
  * causes. Rules listed in the allow-list are ones raised inside Ionic's own shadow markup.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const found = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, pushNamed, test } from './fixtures';
 import { LoginPageObject } from './pages/login_page';
 import { UnknownPageObject } from './pages/unknown_page';
@@ -10,6 +11,7 @@ test('the app starts at "/" in Turkish and opens unknown names on the fallback p
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   await expect(new LoginPageObject(page).phoneInput).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('start.png') });
+  await expectAccessible(page, 'start');
 
   await pushNamed(page, '/no-such-page');
   await expect(page.locator('.unknown-page')).toHaveCount(1);
@@ -17,6 +19,7 @@ test('the app starts at "/" in Turkish and opens unknown names on the fallback p
   await expect(fallback.title).toBeVisible();
   await expect(fallback.text).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('unknown-page.png') });
+  await expectAccessible(page, 'unknown page');
 
   await fallback.backButton.click();
   await expect(page.locator('.unknown-page')).toHaveCount(0);

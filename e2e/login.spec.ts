@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { pressBack, stackNames, storedText } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
 import { LoginPageObject } from './pages/login_page';
@@ -45,6 +46,7 @@ test('a fresh start logs in with the SMS code and opens the tab scaffold on its 
   await expect(login.phoneInput).toBeVisible();
   await expect(login.signupTile).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('login.png') });
+  await expectAccessible(page, 'login');
 
   await login.continueButton.click();
   await expect(login.root.getByText('Bu alan gerekli')).toBeVisible();
@@ -55,6 +57,7 @@ test('a fresh start logs in with the SMS code and opens the tab scaffold on its 
   await expect(login.signupTile).toBeHidden();
   await login.continueButton.click();
   await expect(login.root.getByText('Telefon numarasını eksiksiz giriniz.')).toBeVisible();
+  await expectAccessible(page, 'login with a field message');
   await login.phoneInput.fill('');
   await login.typePhone(TR.mobile);
   await expect(login.phoneInput).toHaveValue(TR.masked);
@@ -63,6 +66,7 @@ test('a fresh start logs in with the SMS code and opens the tab scaffold on its 
   const sms = new SmsCodePageObject(page);
   await expect(sms.countdown).toHaveText('02:00');
   await page.screenshot({ path: test.info().outputPath('sms-code.png') });
+  await expectAccessible(page, 'SMS code');
   expect(await stackNames(page)).toEqual(['/login-sms-code']);
   await sms.receiveSms(`Dorvi Tesvera giriş şifreniz: ${TR.code}`);
 
@@ -70,6 +74,7 @@ test('a fresh start logs in with the SMS code and opens the tab scaffold on its 
   await expect(tabs.placeholder('Ana Sayfa')).toBeVisible();
   await expect(tabs.tab('Ana Sayfa')).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: test.info().outputPath('tabs.png') });
+  await expectAccessible(page, 'tab scaffold');
   expect(await stackNames(page)).toEqual(['/home']);
 
   expect(await appCalls(backend)).toEqual([
@@ -131,6 +136,7 @@ test('a forced update disables the phone field and "Devam"', async ({ page }) =>
   await page.goto('/');
   await expect(page.getByText('giriş yapabilmek için lütfen güncelleyiniz.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sonra' })).toHaveCount(0);
+  await expectAccessible(page, 'forced-update prompt');
   await page.getByRole('button', { name: 'Şimdi' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__dorviDevice?.links.opened ?? []))
@@ -145,6 +151,7 @@ test('a forced update disables the phone field and "Devam"', async ({ page }) =>
     .poll(() => page.evaluate(() => window.__dorviDevice?.review.calls ?? []))
     .toEqual(['openStorePage']);
   await page.screenshot({ path: test.info().outputPath('forced-update.png') });
+  await expectAccessible(page, 'login with a forced update');
 });
 
 test('an optional update offers "Sonra" and "Şimdi"', async ({ page }) => {
@@ -154,6 +161,7 @@ test('an optional update offers "Sonra" and "Şimdi"', async ({ page }) => {
     page.getByText('yenilikleri ve fırsatları kaçırmamak için lütfen güncelleyiniz.'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Şimdi' })).toBeVisible();
+  await expectAccessible(page, 'optional-update prompt');
   await page.getByRole('button', { name: 'Sonra' }).click();
   const login = new LoginPageObject(page);
   await expect(login.phoneInput).toBeEnabled();
@@ -172,6 +180,7 @@ test('a wrong code shows the message; after two minutes it offers a new SMS', as
 
   await sms.typeCode('9999');
   await expect(page.getByText('Hatalı şifre girişi yaptınız.')).toBeVisible();
+  await expectAccessible(page, 'wrong-code alert');
   await page.getByRole('button', { name: 'Tamam' }).click();
   await expect(sms.loginButton).toBeVisible();
   await expect(sms.resendButton).toHaveCount(0);
@@ -186,6 +195,7 @@ test('a wrong code shows the message; after two minutes it offers a new SMS', as
   await page.getByRole('button', { name: 'Tamam' }).click();
   await expect(sms.resendButton).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('sms-resend.png') });
+  await expectAccessible(page, 'SMS code with resend');
 
   await backend.reset();
   await sms.resendButton.click();
@@ -221,13 +231,16 @@ test.describe('the tab scaffold', () => {
     await tabs.centreButton.click();
     await expect(tabs.scanChoice).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('tabs-choices.png') });
+    await expectAccessible(page, 'tab scaffold with the centre choices');
     await tabs.tab('Dorvi Puan').click();
     await expect(tabs.root.getByRole('heading', { name: 'Dorvi Puan', level: 1 })).toBeVisible();
+    await expectAccessible(page, 'points tab');
     await expect(tabs.scanChoice).toHaveCount(0);
 
     await tabs.centreButton.click();
     await tabs.scanChoice.click();
     await expect(page.getByText('Kamera açılıyor...')).toBeVisible();
+    await expectAccessible(page, 'scanner waiting');
     await pressBack(page);
     await expect(tabs.scanChoice).toBeVisible();
 
@@ -236,6 +249,7 @@ test.describe('the tab scaffold', () => {
     expect(await stackNames(page)).toEqual(['/home']);
     await pressBack(page);
     await expect(page.getByText('Uygulamadan çıkmak istediğinize emin misiniz?')).toBeVisible();
+    await expectAccessible(page, 'exit question');
     await page.getByRole('button', { name: 'Hayır' }).click();
     await expect(tabs.placeholder('Ana Sayfa')).toBeVisible();
   });
@@ -246,9 +260,11 @@ test('the tiles open sign-up and event registration above the login page', async
   const login = new LoginPageObject(page);
   await login.signupTile.click();
   await expect(new SignupPageObject(page).title).toBeVisible();
+  await expectAccessible(page, 'sign-up');
   expect(await stackNames(page)).toEqual(['/', '/signup']);
   await pressBack(page);
   await expect(login.phoneInput).toBeVisible();
   await login.eventTile.click();
   await expect.poll(() => stackNames(page)).toEqual(['/', '/activity/home']);
+  await expectAccessible(page, 'event registration');
 });

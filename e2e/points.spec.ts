@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { pressBack } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
 import { logIn } from './member_login';
@@ -46,6 +47,7 @@ test('a typed 22-character code earns points, offers the survey and the answers 
   await code.codeField.fill(DIS_CEPHE_22.toLowerCase());
   await expect(code.codeField).toHaveValue(DIS_CEPHE_22);
   await page.screenshot({ path: test.info().outputPath('manuel-input.png') });
+  await expectAccessible(page, 'barcode typing');
   await code.submit('Puan Kazan').click();
 
   await expect(code.calculating).toBeVisible();
@@ -55,30 +57,36 @@ test('a typed 22-character code earns points, offers the survey and the answers 
   await expect(code.value('Kazanılan Puan:')).toHaveText('200');
   await expect(code.value('Toplam Puan:')).toHaveText('1.450');
   await page.screenshot({ path: test.info().outputPath('manuel-result.png') });
+  await expectAccessible(page, 'barcode result');
 
   const offer = page.locator('ion-alert').filter({ hasText: 'Tebrikler, 2 soruluk anketimize' });
   await expect(offer).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('survey-offer.png') });
+  await expectAccessible(page, 'survey offer');
   await offer.getByRole('button', { name: 'Ankete Başla' }).click();
 
   const survey = new SurveyPageObject(page);
   await expect(survey.question(1)).toContainText('metrekare başına kaç litre');
   await survey.next.click();
   await expect(page.getByText('Lütfen formu eksiksiz doldurunuz.')).toBeVisible();
+  await expectAccessible(page, 'survey incomplete');
   await survey.answerField(1).pressSequentially('1234,56');
   await expect(survey.answerField(1)).toHaveValue('1.234,56');
   await page.screenshot({ path: test.info().outputPath('survey-question-1.png') });
+  await expectAccessible(page, 'survey question 1');
   await survey.next.click();
   await expect(survey.question(2)).toContainText('sorun oldu mu');
   await survey.answerField(2).fill('Hayır, sorunsuz uygulandı.');
   await expect(survey.back).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('survey-question-2.png') });
+  await expectAccessible(page, 'survey question 2');
   await survey.send.click();
 
   const thanks = page.locator('ion-alert').filter({
     hasText: 'Anketimize katıldığınız için teşekkür ederiz.',
   });
   await expect(thanks).toBeVisible();
+  await expectAccessible(page, 'survey thanks');
   await thanks.getByRole('button', { name: 'Tamam' }).click();
   await expect(survey.root).toHaveCount(0);
 
@@ -144,6 +152,7 @@ test.describe('with the scanner', () => {
     await expect(code.value('Kazanılan Puan:')).toHaveText('150');
     await expect(code.value('Toplam Puan:')).toHaveText('1.400');
     await page.screenshot({ path: test.info().outputPath('scan-result.png') });
+    await expectAccessible(page, 'scan result');
 
     const offer = page.locator('ion-alert').filter({ hasText: 'Tebrikler, 2 soruluk anketimize' });
     await offer.getByRole('button', { name: 'Sonra' }).click();
@@ -171,6 +180,7 @@ test.describe('with the scanner', () => {
     await expect(code.value('Bilgilendirme:')).toHaveText('Barkod okutmaktan vazgeçtiniz');
     await expect(code.value('Kazanılan Puan:')).toHaveText('0');
     await page.screenshot({ path: test.info().outputPath('scan-cancelled.png') });
+    await expectAccessible(page, 'scan cancelled');
 
     const requests = await backend.requests();
     expect(loyalty(requests, 'transaction/purchase')).toEqual([]);
@@ -194,6 +204,7 @@ test.describe('with the scanner', () => {
     await expect(code.value('Bilgilendirme:')).toHaveText('Geçersiz barkod numarası.');
     await expect(code.value('Kazanılan Puan:')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('scan-refused.png') });
+    await expectAccessible(page, 'scan refused');
 
     const requests = await backend.requests();
     expect(loyalty(requests, 'transaction/purchase')).toHaveLength(1);
@@ -217,12 +228,14 @@ test('the refund road returns the points of a code', async ({ page, backend }) =
   await expect(refund.title).toHaveText('Puan İade Et');
   await refund.codeField.fill('1234567');
   await expect(refund.fieldError('Barkod numarası 8 veya 22 haneli olmalıdır')).toBeVisible();
+  await expectAccessible(page, 'refund typing with a field message');
   await refund.codeField.fill(IC_CEPHE_SHORT);
   await refund.submit('Puan İade Et').click();
   await expect(refund.calculated).toBeVisible();
   await expect(refund.value('İade Edilen Puan:')).toHaveText('150');
   await expect(refund.value('Kalan Toplam Puan:')).toHaveText('1.250');
   await page.screenshot({ path: test.info().outputPath('refund-result.png') });
+  await expectAccessible(page, 'refund result');
 
   const requests = await backend.requests();
   expect(loyalty(requests, 'transaction/refund')[0].body).toEqual({ Barcodes: [IC_CEPHE_SHORT] });
@@ -240,10 +253,12 @@ test('the actions page opens the scanning and the typing page of its mode', asyn
   const actions = new BarcodeActionsPageObject(page);
   await expect(actions.root.getByText('Puan Kazan', { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('actions.png') });
+  await expectAccessible(page, 'barcode actions');
 
   await actions.scan.click();
   const code = new BarcodeCodePageObject(page);
   await expect(code.cameraWaiting).toBeVisible();
+  await expectAccessible(page, 'scanner waiting');
   await pressBack(page);
   await actions.type.click();
   await expect(code.codeField).toBeVisible();

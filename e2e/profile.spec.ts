@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { stackNames } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
 import { LoginPageObject } from './pages/login_page';
@@ -46,6 +47,7 @@ test('the profile editor saves a new city, district and e-mail, and shows them a
   await expect(profile.shown(profile.city)).toHaveText('İstanbul');
   await expect(profile.shown(profile.district)).toHaveText('Kadıköy');
   await page.screenshot({ path: test.info().outputPath('profile-detail.png') });
+  await expectAccessible(page, 'profile editor');
 
   await profile.choose(profile.city, 'Ankara');
   await expect(profile.districtLoading).toHaveValue('Yükleniyor');
@@ -58,6 +60,7 @@ test('the profile editor saves a new city, district and e-mail, and shows them a
   await expect(toast.getByText('Bilgileriniz başarıyla güncellendi')).toBeVisible();
   expect(await toast.evaluate((t) => t.style.getPropertyValue('--background'))).toBe('#33ac2e');
   await page.screenshot({ path: test.info().outputPath('profile-saved.png') });
+  await expectAccessible(page, 'profile saved snack bar');
 
   const calls = (await accountCalls(backend)).slice(before);
   expect(calls.map((r) => r.loyaltyPath)).toEqual([
@@ -101,6 +104,7 @@ test('an empty address stops the save with the field message and sends nothing',
   const before = (await accountCalls(backend)).length;
   await profile.save.click();
   await expect(profile.root.getByText('Bu alan gerekli')).toBeVisible();
+  await expectAccessible(page, 'profile editor with a field message');
   expect((await accountCalls(backend)).length).toBe(before);
 });
 
@@ -120,6 +124,7 @@ test.describe('account removal', () => {
   test('"Vazgeç" goes back to the profile editor without a request', async ({ page, backend }) => {
     const removal = await openRemoval(page);
     await page.screenshot({ path: test.info().outputPath('remove-account.png') });
+    await expectAccessible(page, 'remove account');
     const before = (await backend.requests()).length;
     await removal.cancel.click();
     await expect(removal.root).toHaveCount(0);
@@ -177,6 +182,7 @@ test.describe('account removal', () => {
       const alert = page.locator('ion-alert');
       await expect(alert.getByText(message)).toBeVisible();
       await page.screenshot({ path: test.info().outputPath('remove-account-refused.png') });
+      await expectAccessible(page, 'remove account refused');
       await alert.getByRole('button', { name: 'Tamam' }).click();
       await expect(removal.confirm).toBeEnabled();
       expect(await stackNames(page)).toEqual(['/home', '/profile-detail', '/remove-account']);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { pressBack, stackNames } from './device';
 import { expect, test } from './fixtures';
 import { LoginPageObject } from './pages/login_page';
@@ -37,12 +38,14 @@ test('a message in the foreground slides down as a banner; two stack, "KAPAT" cl
   expect(await push.shownLines(first)).toEqual({ lines: 4, cut: true });
   await expect.poll(() => push.top(first)).toBe(0);
   await page.screenshot({ path: test.info().outputPath('push-banner.png') });
+  await expectAccessible(page, 'push banner');
 
   await push.receive({ title: 'İkinci mesaj', body: 'Kısa metin', data: {} });
   await expect(push.banners).toHaveCount(2);
   await expect(push.title(push.banners.last())).toHaveText('İkinci mesaj');
   await expect.poll(() => push.top(push.banners.last())).toBe(0);
   await page.screenshot({ path: test.info().outputPath('push-banners-stacked.png') });
+  await expectAccessible(page, 'push banners stacked');
 
   await push.closeButton(push.banners.last()).click();
   await expect(push.banners).toHaveCount(1);
@@ -75,6 +78,7 @@ test('a tapped message with a valid login opens the notification list above the 
   await expect.poll(() => stackNames(page)).toEqual([...before, '/notifications']);
   // The notification list is not built yet: its route shows the fallback page.
   await expect(new UnknownPageObject(page).title).toBeVisible();
+  await expectAccessible(page, 'notification list');
   await pressBack(page);
   await expect.poll(() => stackNames(page)).toEqual(before);
 });
@@ -91,6 +95,7 @@ test.describe('without a stored login', () => {
 
     await new PushBannerObject(page).tap({ title: 'Kampanya', body: 'Yeni', data: {} });
     await expect.poll(() => stackNames(page)).toEqual(['/login']);
+    await expectAccessible(page, 'login for a tapped message');
     const redirect = await page.evaluate(() => window.__dorviApp?.navigator.current?.arguments);
     expect(redirect).toBe('');
 

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, pushNamed, test, type LoggedRequest } from './fixtures';
 import { SignupPageObject } from './pages/signup_page';
 
@@ -30,6 +31,7 @@ test('a new member signs up with the notice and the agreement', async ({ page, b
   const signup = await openSignup(page);
   await fillPerson(signup, '5457778899');
   await expect(signup.phone).toHaveValue('(545) 777 88 99');
+  await expectAccessible(page, 'sign-up');
 
   // The cities come 500 ms after the number is complete, then the districts of the first city.
   await expect
@@ -39,6 +41,7 @@ test('a new member signs up with the notice and the agreement', async ({ page, b
   await signup.district.click();
   const districts = page.locator('ion-popover.dt-dropdown-popover').last();
   await expect(districts.getByRole('radio', { name: 'Seyhan' })).toBeVisible();
+  await expectAccessible(page, 'sign-up district choice');
   await page.keyboard.press('Escape');
   await expect(districts).toBeHidden();
 
@@ -50,6 +53,7 @@ test('a new member signs up with the notice and the agreement', async ({ page, b
   const sheet = signup.sheet;
   await expect(sheet.renderedPage).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: test.info().outputPath('signup-notice.png') });
+  await expectAccessible(page, 'document sheet');
   await sheet.close.click();
   await expect(sheet.root).toHaveCount(0);
 
@@ -59,12 +63,14 @@ test('a new member signs up with the notice and the agreement', async ({ page, b
   await expect(signup.sheet.root).toHaveCount(0);
   await expect(signup.agreementBox).toHaveJSProperty('checked', true);
   await page.screenshot({ path: test.info().outputPath('signup-form.png'), fullPage: true });
+  await expectAccessible(page, 'filled sign-up');
 
   const before = (await backend.requests()).length;
   await signup.submit.click();
   await expect(signup.congratulations).toBeVisible();
   await expect(signup.root.getByText('Kayıt işleminiz başarıyla tamamlanmıştır.')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('signup-success.png') });
+  await expectAccessible(page, 'sign-up success');
 
   await expect
     .poll(async () => callsOf((await backend.requests()).slice(before)))
@@ -149,6 +155,7 @@ test('a refusal of the loyalty registration is shown and nothing reaches the pan
   await expect(
     alert.getByText('Bu telefon numarası ile kayıtlı bir üye bulunmaktadır.'),
   ).toBeVisible();
+  await expectAccessible(page, 'sign-up refusal');
   await alert.getByRole('button', { name: 'Tamam' }).click();
   await expect(signup.title).toBeVisible();
   await expect(signup.firstName).toHaveValue('Ayşe');
@@ -166,6 +173,7 @@ test.describe('with a document missing at the panel', () => {
     await backend.failNext({ pathPattern: '^/api/open/media/', status: 404, json: {} });
     await signup.noticeSentence.click();
     await expect(signup.sheet.failure).toBeVisible();
+    await expectAccessible(page, 'document sheet failure');
     await signup.sheet.close.click();
     await expect(signup.sheet.root).toHaveCount(0);
   });
@@ -181,11 +189,13 @@ test('the legal texts show their closing button once read to the end', async ({ 
     await pushNamed(page, route);
     const text = page.getByTestId('legal-text').last();
     await expect(text).toBeVisible();
+    await expectAccessible(page, `legal text ${route}`);
     const close = page.getByRole('button', { name: button, exact: true });
     await expect(close).toHaveCount(0);
     await text.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(close).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`${route.split('/').pop()}.png`) });
+    await expectAccessible(page, `legal text ${route} read`);
     await close.click();
     await expect(text).toHaveCount(0);
   }

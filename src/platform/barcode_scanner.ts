@@ -46,9 +46,20 @@ export class FakeBarcodeScanner implements BarcodeScannerAdapter {
   readonly opened: ScanOptions[] = [];
   private readonly script: Scripted[] = [];
   private waiting: { settle(answer: Scripted): void } | undefined;
+  private readonly watchers = new Set<(open: boolean) => void>();
 
   get isOpen(): boolean {
     return this.waiting !== undefined;
+  }
+
+  /** Tells `watcher` whenever a scan starts waiting for an answer or stops; returns the unwatch. */
+  watch(watcher: (open: boolean) => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  private notify(): void {
+    for (const watcher of this.watchers) watcher(this.isOpen);
   }
 
   scan(options: ScanOptions): Promise<string> {
@@ -57,15 +68,18 @@ export class FakeBarcodeScanner implements BarcodeScannerAdapter {
     this.waiting?.settle({ text: SCAN_CANCELLED });
     const next = this.script.shift();
     if (next !== undefined) return settled(next);
-    return new Promise<string>((resolve, reject) => {
+    const answer = new Promise<string>((resolve, reject) => {
       this.waiting = {
         settle: (answer) => {
           this.waiting = undefined;
+          this.notify();
           if ('error' in answer) reject(answer.error);
           else resolve(answer.text);
         },
       };
     });
+    this.notify();
+    return answer;
   }
 
   /** The member scans a code with this text. */

@@ -120,6 +120,13 @@ function webPlatform(): Platform {
       }
     : undefined;
   if (fakes) window.__dorviDevice = fakes;
+  // The scanner's panel of development builds; production builds leave its module out.
+  if (fakes && import.meta.env.MODE !== 'production') {
+    const scanner = fakes.scanner;
+    void import('./fake_scanner_panel')
+      .then((panel) => panel.attachScannerPanel(scanner))
+      .catch(() => undefined);
+  }
   return {
     keyValue: new TypedKeyValueStore(new LocalStorageRawStore()),
     secrets: new WebSecretStore(),

@@ -56,7 +56,15 @@ export const LegalTextPage = observer(function LegalTextPage({
         </div>
         <h1 className="legal-text-page__title">{title}</h1>
       </header>
-      <div className="legal-text-page__scroll" onScroll={onScroll} data-testid="legal-text">
+      <div
+        className="legal-text-page__scroll"
+        onScroll={onScroll}
+        data-testid="legal-text"
+        // Scrollable by keyboard as well.
+        tabIndex={0}
+        role="region"
+        aria-label={title}
+      >
         <div className="legal-text-page__text">{children}</div>
         {state.readToEnd && (
           <div className="legal-text-page__end">

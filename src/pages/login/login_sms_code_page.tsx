@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ConfigData } from '../../commons/config';
 import { isJsonObject } from '../../entities/base';
 import { usePage } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { PositiveActionButton } from '../../widgets/impl/action_buttons';
 import { Dialogs } from '../../widgets/impl/dialogs';
+import { useFocusWhenShown } from '../../widgets/impl/focus_when_shown';
 import { IonInputOtp } from '../../widgets/impl/ionic_input_otp';
 import { preloadTemplatePage } from '../tabs/template_route';
 import { Countdown } from './countdown';
@@ -40,6 +41,8 @@ export const LoginSmsCodePage = observer(function LoginSmsCodePage({ args }: { a
   });
   // The scaffold comes right after the code: its download overlaps the typing.
   useEffect(preloadTemplatePage, []);
+  const codeField = useRef<HTMLIonInputOtpElement>(null);
+  useFocusWhenShown(codeField, (otp) => otp.setFocus(0));
   return (
     <IonPage className="dt-login dt-bg">
       <IonContent className="dt-login__content" scrollY onClick={hideKeyboardOnTap}>
@@ -52,6 +55,7 @@ export const LoginSmsCodePage = observer(function LoginSmsCodePage({ args }: { a
           <p className="dt-login__lead">Süre bitiminde tekrar sms talep edebilirsiniz.</p>
           <form className="dt-login__form" noValidate onSubmit={(e) => e.preventDefault()}>
             <IonInputOtp
+              ref={codeField}
               className="dt-sms-code"
               dir="ltr"
               length={4}

@@ -180,18 +180,29 @@ export const TemplatePage = observer(function TemplatePage({
           <Tab key={state.selectedIndex} />
         </Suspense>
       </div>
-      {state.fabOpen && <FabOpen state={state} />}
-      <nav className="dt-tabbar" aria-label="Sekmeler">
+      <nav className="dt-tabbar" aria-label="Sekmeler" data-snack-anchor>
         <div className="dt-tabbar__bar" />
         <div className="dt-tabbar__slots">
           {SLOTS_LEFT.map((slot) => (
             <TabSlot key={slot.index} slot={slot} state={state} />
           ))}
           <div className="dt-tabbar__centre">
+            {/* In the middle of the slots (its choices next), so the focus order is the bar's order. */}
+            <button
+              type="button"
+              className="dt-tabbar__fab"
+              aria-label="Puan Kazan"
+              aria-expanded={state.fabOpen}
+              onClick={() => state.toggleFab()}
+            >
+              <IonIcon icon={state.fabOpen ? close : add} aria-hidden="true" />
+            </button>
+            {state.fabOpen && <FabOpen state={state} />}
             <span
               className={`dt-tabbar__label dt-tabbar__centre-label${
                 state.fabOpen ? ' dt-tabbar__centre-label--open' : ''
               }`}
+              aria-hidden="true"
             >
               Puan Kazan
             </span>
@@ -200,15 +211,6 @@ export const TemplatePage = observer(function TemplatePage({
             <TabSlot key={slot.index} slot={slot} state={state} />
           ))}
         </div>
-        <button
-          type="button"
-          className="dt-tabbar__fab"
-          aria-label="Puan Kazan"
-          aria-expanded={state.fabOpen}
-          onClick={() => state.toggleFab()}
-        >
-          <IonIcon icon={state.fabOpen ? close : add} aria-hidden="true" />
-        </button>
       </nav>
     </IonPage>
   );

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { ConfigData } from '../../commons/config';
+import { readableTextOn } from '../../commons/theme';
 import './form_fields.css';
 
 interface ButtonProps {
@@ -17,7 +18,7 @@ export interface PositiveActionButtonProps extends ButtonProps {
   color?: string;
 }
 
-/** The main action: a raised, fully rounded button with white text. */
+/** The main action: a raised, fully rounded button with white text (dark on a light colour). */
 export function PositiveActionButton({
   onPressed,
   children,
@@ -29,7 +30,7 @@ export function PositiveActionButton({
     <IonButton
       mode="md"
       className={['dt-positive-button', className].filter(Boolean).join(' ')}
-      style={{ '--dt-button-color': color }}
+      style={{ '--dt-button-color': color, '--dt-button-text': readableTextOn(color) }}
       disabled={onPressed === undefined}
       type={type}
       onClick={() => onPressed?.()}
@@ -55,7 +56,10 @@ export function NegativeActionButton({
     <IonButton
       mode="md"
       className={['dt-negative-button', className].filter(Boolean).join(' ')}
-      style={{ '--dt-button-color': backgroundColor }}
+      style={{
+        '--dt-button-color': backgroundColor,
+        '--dt-button-text': readableTextOn(backgroundColor),
+      }}
       disabled={onPressed === undefined}
       type={type}
       onClick={() => onPressed?.()}

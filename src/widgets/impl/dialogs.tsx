@@ -7,6 +7,8 @@ import {
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { alertCircle, informationCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { readableTextOn } from '../../commons/theme';
+import { pageClosed, shownPage, watchPage } from '../../utils/shown_page';
 import type { ImagePickerHandler } from './image_picker_handler';
 import { BACK_CLOSES, listenForOverlayBack } from './overlay_back';
 import './dialogs.css';
@@ -37,18 +39,37 @@ export function errorSnackBarText(message: string): string {
 // Snack bars come one at a time, each after the one before it has gone.
 let snackQueue: Promise<void> = Promise.resolve();
 
+/** The page's bottom bar (its footer or tab bar), which the snack bar must not cover. */
+function bottomBarOf(page: HTMLElement): HTMLElement | undefined {
+  const bars = page.querySelectorAll<HTMLElement>('ion-footer, [data-snack-anchor]');
+  return bars[bars.length - 1];
+}
+
 function showSnackBar(
   options: Parameters<typeof toastController.create>[0],
   background: string,
 ): void {
+  // The snack bar belongs to the page shown now: it goes when that page closes.
+  const page = shownPage();
   snackQueue = snackQueue
     .then(async () => {
+      // A snack bar whose page has closed while it waited its turn is not shown.
+      if (page !== undefined && pageClosed(page)) return;
       // Snack bars and the photo sheet are rare: their element code loads when first shown.
       (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
-      const toast = await toastController.create(options);
+      const anchor = page === undefined ? undefined : bottomBarOf(page);
+      const toast = await toastController.create({ ...options, positionAnchor: anchor });
       toast.style.setProperty('--background', background);
-      await toast.present();
-      await toast.onDidDismiss();
+      toast.style.setProperty('--color', readableTextOn(background));
+      const unwatch =
+        page === undefined ? () => undefined : watchPage(page, () => void toast.dismiss());
+      try {
+        await toast.present();
+        if (page !== undefined && pageClosed(page)) await toast.dismiss();
+        await toast.onDidDismiss();
+      } finally {
+        unwatch();
+      }
     })
     .catch((error: unknown) => {
       console.warn(`Snack bar failed: ${error instanceof Error ? error.message : String(error)}`);

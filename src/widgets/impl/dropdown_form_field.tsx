@@ -59,12 +59,18 @@ export function DropdownFormField<T>(props: DropdownFormFieldProps<T>) {
         .filter(Boolean)
         .join(' ')}
       fill="outline"
-      labelPlacement="floating"
+      // A floating label sits where the hint is drawn: with a hint or a value it stays on the edge.
+      labelPlacement={props.hintText !== undefined || index >= 0 ? 'stacked' : 'floating'}
       label={props.labelText}
       placeholder={props.hintText}
       errorText={errorText}
       interface="popover"
-      interfaceOptions={{ size: 'cover', cssClass: 'dt-dropdown-popover' }}
+      interfaceOptions={{
+        size: 'cover',
+        cssClass: 'dt-dropdown-popover',
+        // The list of choices is a named dialog (the popover's aria-modal needs the role).
+        htmlAttributes: { role: 'dialog', 'aria-label': props.labelText ?? props.hintText },
+      }}
       value={index >= 0 ? String(index) : undefined}
       onIonChange={(e) => choose(e.detail.value)}
     >

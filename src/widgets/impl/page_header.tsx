@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { currentAccount } from '../../services/login_state';
 import { PortalService } from '../../services/portal_service';
 import { navigatorKey, type Navigator } from '../../utils/navigator';
@@ -107,6 +107,29 @@ export class PageHeaderState {
   }
 }
 
+/**
+ * Whether the page's content has scrolled under the header: the content the header sits in, or
+ * else the first content of its page.
+ */
+function useScrolledUnder(): [RefObject<HTMLDivElement | null>, boolean] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const header = ref.current;
+    const content =
+      header?.closest('ion-content') ??
+      header?.closest('.ion-page')?.querySelector<HTMLIonContentElement>('ion-content');
+    if (!content) return;
+    content.scrollEvents = true;
+    const onScroll = (event: Event) => {
+      setScrolled((event as CustomEvent<{ scrollTop: number }>).detail.scrollTop > 0);
+    };
+    content.addEventListener('ionScroll', onScroll);
+    return () => content.removeEventListener('ionScroll', onScroll);
+  }, []);
+  return [ref, scrolled];
+}
+
 /** The top bar of nearly every page: back or profile, the small logo, the bell or a space. */
 export const PageHeader = observer(function PageHeader(props: PageHeaderProps) {
   const page = useContext(PageContext);
@@ -118,8 +141,9 @@ export const PageHeader = observer(function PageHeader(props: PageHeaderProps) {
       ),
   );
   const badge = state.badge;
+  const [ref, scrolledUnder] = useScrolledUnder();
   return (
-    <div className="dt-page-header">
+    <div ref={ref} className={`dt-page-header${scrolledUnder ? ' dt-page-header--solid' : ''}`}>
       {props.showBack === true ? (
         <button
           type="button"

@@ -94,6 +94,8 @@ function PdfPageView({
     <canvas
       ref={canvas}
       className="pdf-viewer__page"
+      role="img"
+      aria-label={`Sayfa ${number}`}
       data-page={number}
       data-rendered={rendered ? 'true' : 'false'}
       style={{ width: cssWidth, height: cssWidth * ratio }}
@@ -140,6 +142,10 @@ export function PdfViewer({ url, initialZoom = 1, className }: PdfViewerProps) {
     <div
       ref={frame}
       className={`pdf-viewer ${className ?? ''}`}
+      // Scrollable by keyboard as well.
+      tabIndex={0}
+      role="region"
+      aria-label="Belge"
       data-state={load.kind}
       aria-busy={load.kind === 'loading'}
     >

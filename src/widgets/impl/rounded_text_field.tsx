@@ -134,6 +134,7 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
     'dt-field',
     filled ? 'dt-field--filled' : '',
     errorText !== undefined ? 'ion-invalid ion-touched' : '',
+    readOnly ? 'dt-field--readonly' : '',
     props.className ?? '',
   ]
     .filter(Boolean)
@@ -159,7 +160,8 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
   const slots = (
     <>
       {prefix !== undefined && (
-        <span slot="start" className="dt-field__icon">
+        // The field's label names it; its icon is decoration.
+        <span slot="start" className="dt-field__icon" aria-hidden="true">
           {prefix}
         </span>
       )}

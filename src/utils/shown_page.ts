@@ -1,0 +1,24 @@
+// The navigator's pages as the document holds them: what a snack bar or a test panel belongs to.
+
+/** The page on top of the navigator's stack. */
+export function shownPage(): HTMLElement | undefined {
+  const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)');
+  return pages[pages.length - 1];
+}
+
+/** Popped, replaced, or covered by a page pushed over it. */
+export function pageClosed(page: HTMLElement): boolean {
+  return !page.isConnected || page.classList.contains('ion-page-hidden');
+}
+
+/** Calls `closed` once when the page closes; the returned function stops the watch. */
+export function watchPage(page: HTMLElement, closed: () => void): () => void {
+  const observer = new MutationObserver(() => {
+    if (!pageClosed(page)) return;
+    observer.disconnect();
+    closed();
+  });
+  observer.observe(page, { attributes: true, attributeFilter: ['class'] });
+  if (page.parentElement) observer.observe(page.parentElement, { childList: true });
+  return () => observer.disconnect();
+}
