@@ -7,7 +7,13 @@ import {
   readText,
   type JsonObject,
 } from '../base';
-import { readContactFields, readHomeFields } from './address_fields';
+import {
+  BusinessFields,
+  ContactFields,
+  DemographicFields,
+  FinancialFields,
+  HomeFields,
+} from './member_blocks';
 
 /** One of the member's cards; the first card's type is the member's segment. */
 export class Cards extends BaseEntity {
@@ -25,102 +31,33 @@ export class Cards extends BaseEntity {
   }
 }
 
-export class ContactInfo extends BaseEntity {
-  Address = 'null';
-  City_ID: number | undefined;
-  County_ID: number | undefined;
-  PostCode = 'null';
-  Phone = 'null';
-  Fax = 'null';
-  /** The member's mobile number: the "user" header and the member's phone at the panel. */
-  Mobile = 'null';
-  Email = 'null';
-  TaxOffice = 'null';
-  TaxNumber = 'null';
-
+export class ContactInfo extends ContactFields {
   static map(value: unknown): ContactInfo {
-    return readContactFields(asObject(value, 'ContactInfo'), new ContactInfo());
+    return new ContactInfo().readFields(asObject(value, 'ContactInfo'));
   }
 }
 
-export class BusinessInfo extends BaseEntity {
-  Company = 'null';
-  Address = 'null';
-  City_ID: number | undefined;
-  County_ID: number | undefined;
-  PostCode = 'null';
-  Phone = 'null';
-  Fax = 'null';
-  Mobile = 'null';
-  Email = 'null';
-  TaxOffice = 'null';
-  TaxNumber = 'null';
-
+export class BusinessInfo extends BusinessFields {
   static map(value: unknown): BusinessInfo {
-    const json = asObject(value, 'BusinessInfo');
-    const r = new BusinessInfo();
-    r.Company = readText(json, 'Company');
-    return readContactFields(json, r);
+    return new BusinessInfo().readFields(asObject(value, 'BusinessInfo'));
   }
 }
 
-export class HomeInfo extends BaseEntity {
-  Address = 'null';
-  City_ID: number | undefined;
-  County_ID: number | undefined;
-  PostCode = 'null';
-  Phone = 'null';
-
+export class HomeInfo extends HomeFields {
   static map(value: unknown): HomeInfo {
-    return readHomeFields(asObject(value, 'HomeInfo'), new HomeInfo());
+    return new HomeInfo().readFields(asObject(value, 'HomeInfo'));
   }
 }
 
-export class FinancialInfo extends BaseEntity {
-  /** The point balance shown in the headers. */
-  TotalBonus: number | undefined;
-  TotalGainedBonus: number | undefined;
-
+export class FinancialInfo extends FinancialFields {
   static map(value: unknown): FinancialInfo {
-    const json = asObject(value, 'FinancialInfo');
-    const r = new FinancialInfo();
-    r.TotalBonus = readInt(json, 'TotalBonus');
-    r.TotalGainedBonus = readInt(json, 'TotalGainedBonus');
-    return r;
+    return new FinancialInfo().readFields(asObject(value, 'FinancialInfo'));
   }
 }
 
-export class DemographicInfo extends BaseEntity {
-  FootballTeam_Id: number | undefined;
-  MaritialStatus: number | undefined;
-  IdentificationType_Id: number | undefined;
-  /** The member's body type id. */
-  Body: number | undefined;
-  NumberOfChilds: number | undefined;
-  TotalPaint: number | undefined;
-  Vehicle: number | undefined;
-  FuelType: number | undefined;
-  IdentificationNo = 'null';
-  MarriageDate = 'null';
-  JobStartDate = 'null';
-  MYKInsulationCertificate = 'null';
-
+export class DemographicInfo extends DemographicFields {
   static map(value: unknown): DemographicInfo {
-    const json = asObject(value, 'DemographicInfo');
-    const r = new DemographicInfo();
-    r.FootballTeam_Id = readInt(json, 'FootballTeam_Id');
-    r.MaritialStatus = readInt(json, 'MaritialStatus');
-    r.IdentificationType_Id = readInt(json, 'IdentificationType_Id');
-    r.Body = readInt(json, 'Body');
-    r.NumberOfChilds = readInt(json, 'NumberOfChilds');
-    r.TotalPaint = readInt(json, 'TotalPaint');
-    r.Vehicle = readInt(json, 'Vehicle');
-    r.FuelType = readInt(json, 'FuelType');
-    r.IdentificationNo = readText(json, 'IdentificationNo');
-    r.MarriageDate = readText(json, 'MarriageDate');
-    r.JobStartDate = readText(json, 'JobStartDate');
-    r.MYKInsulationCertificate = readText(json, 'MYKInsulationCertificate');
-    return r;
+    return new DemographicInfo().readFields(asObject(value, 'DemographicInfo'));
   }
 }
 

@@ -23,8 +23,11 @@ function readIdentityDigits(json: JsonObject): string | undefined {
   return value;
 }
 
-/** Body of the loyalty registration "account/register". */
-export class RegisterRequest extends BaseEntity {
+/**
+ * The person of a registration, as both registrations carry it; they differ in the city and
+ * district (ids at the loyalty API, names at the panel) and in the panel's leading region.
+ */
+abstract class RegistrantFields extends BaseEntity {
   FirstName = 'null';
   LastName = 'null';
   IdentityNumber: string | undefined;
@@ -33,29 +36,27 @@ export class RegisterRequest extends BaseEntity {
   Gender: number | undefined;
   Mobile = 'null';
   Address = 'null';
-  City: number | undefined;
-  County: number | undefined;
   BodySize: number | undefined;
 
-  /** From the sign-up page's map; a number field holding another kind of value fails. */
-  static map(value: unknown): RegisterRequest {
-    const json = asObject(value, 'RegisterRequest');
-    const r = new RegisterRequest();
-    r.FirstName = readText(json, 'FirstName');
-    r.LastName = readText(json, 'LastName');
-    r.IdentityNumber = readIdentityDigits(json);
-    r.BirthPlace = readText(json, 'BirthPlace');
-    r.BirthDate = readText(json, 'BirthDate');
-    r.Gender = readInt(json, 'Gender');
-    r.Mobile = readText(json, 'Mobile');
-    r.Address = readText(json, 'Address');
-    r.City = readInt(json, 'City');
-    r.County = readInt(json, 'County');
-    r.BodySize = readInt(json, 'BodySize');
-    return r;
+  abstract City: number | string | undefined;
+  abstract County: number | string | undefined;
+
+  /** A number field holding another kind of value fails. */
+  protected readFields(json: JsonObject): this {
+    this.FirstName = readText(json, 'FirstName');
+    this.LastName = readText(json, 'LastName');
+    this.IdentityNumber = readIdentityDigits(json);
+    this.BirthPlace = readText(json, 'BirthPlace');
+    this.BirthDate = readText(json, 'BirthDate');
+    this.Gender = readInt(json, 'Gender');
+    this.Mobile = readText(json, 'Mobile');
+    this.Address = readText(json, 'Address');
+    this.BodySize = readInt(json, 'BodySize');
+    return this;
   }
 
-  toMap(): FieldMap {
+  /** The person's fields in their wire order, the city and district after the address. */
+  protected fieldMap(): FieldMap {
     return {
       FirstName: this.FirstName,
       LastName: this.LastName,
@@ -72,56 +73,44 @@ export class RegisterRequest extends BaseEntity {
   }
 }
 
-/** Body of the panel sign-up: the region first, city and district by name. */
-export class RegisterSignupRequest extends BaseEntity {
-  Region = 'null';
-  FirstName = 'null';
-  LastName = 'null';
-  IdentityNumber: string | undefined;
-  BirthPlace = 'null';
-  BirthDate = 'null';
-  Gender: number | undefined;
-  Mobile = 'null';
-  Address = 'null';
-  /** Name of the chosen city, or "". */
-  City = 'null';
-  /** Name of the chosen district, or "". */
-  County = 'null';
-  BodySize: number | undefined;
+/** Body of the loyalty registration "account/register". */
+export class RegisterRequest extends RegistrantFields {
+  City: number | undefined;
+  County: number | undefined;
 
-  static map(value: unknown): RegisterSignupRequest {
-    const json = asObject(value, 'RegisterSignupRequest');
-    const r = new RegisterSignupRequest();
-    r.Region = readText(json, 'Region');
-    r.FirstName = readText(json, 'FirstName');
-    r.LastName = readText(json, 'LastName');
-    r.IdentityNumber = readIdentityDigits(json);
-    r.BirthPlace = readText(json, 'BirthPlace');
-    r.BirthDate = readText(json, 'BirthDate');
-    r.Gender = readInt(json, 'Gender');
-    r.Mobile = readText(json, 'Mobile');
-    r.Address = readText(json, 'Address');
-    r.City = readText(json, 'City');
-    r.County = readText(json, 'County');
-    r.BodySize = readInt(json, 'BodySize');
+  /** From the sign-up page's map. */
+  static map(value: unknown): RegisterRequest {
+    const json = asObject(value, 'RegisterRequest');
+    const r = new RegisterRequest().readFields(json);
+    r.City = readInt(json, 'City');
+    r.County = readInt(json, 'County');
     return r;
   }
 
   toMap(): FieldMap {
-    return {
-      Region: this.Region,
-      FirstName: this.FirstName,
-      LastName: this.LastName,
-      IdentityNumber: this.IdentityNumber,
-      BirthPlace: this.BirthPlace,
-      BirthDate: this.BirthDate,
-      Gender: this.Gender,
-      Mobile: this.Mobile,
-      Address: this.Address,
-      City: this.City,
-      County: this.County,
-      BodySize: this.BodySize,
-    };
+    return this.fieldMap();
+  }
+}
+
+/** Body of the panel sign-up: the region first, city and district by name. */
+export class RegisterSignupRequest extends RegistrantFields {
+  Region = 'null';
+  /** Name of the chosen city, or "". */
+  City = 'null';
+  /** Name of the chosen district, or "". */
+  County = 'null';
+
+  static map(value: unknown): RegisterSignupRequest {
+    const json = asObject(value, 'RegisterSignupRequest');
+    const r = new RegisterSignupRequest().readFields(json);
+    r.Region = readText(json, 'Region');
+    r.City = readText(json, 'City');
+    r.County = readText(json, 'County');
+    return r;
+  }
+
+  toMap(): FieldMap {
+    return { Region: this.Region, ...this.fieldMap() };
   }
 }
 

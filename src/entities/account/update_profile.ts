@@ -11,106 +11,52 @@ import {
   type FieldMap,
   type JsonObject,
 } from '../base';
-import { readContactFields, readHomeFields } from './address_fields';
+import {
+  BusinessFields,
+  ContactFields,
+  DemographicFields,
+  FinancialFields,
+  HomeFields,
+} from './member_blocks';
 import { LoyaltyStatus } from './loyalty_status';
 
-export class ContactInfo extends BaseEntity {
-  Address = 'null';
-  City_ID: number | undefined;
-  County_ID: number | undefined;
-  PostCode = 'null';
-  Phone = 'null';
-  Fax = 'null';
-  Mobile = 'null';
-  Email = 'null';
-  TaxOffice = 'null';
-  TaxNumber = 'null';
-
+export class ContactInfo extends ContactFields {
   static map(value: unknown): ContactInfo {
-    return readContactFields(asObject(value, 'ContactInfo'), new ContactInfo());
+    return new ContactInfo().readFields(asObject(value, 'ContactInfo'));
   }
 
   toMap(): FieldMap {
-    return contactMap(this);
+    return this.fieldMap();
   }
 }
 
-export class BusinessInfo extends BaseEntity {
-  Company = 'null';
-  Address = 'null';
-  City_ID: number | undefined;
-  County_ID: number | undefined;
-  PostCode = 'null';
-  Phone = 'null';
-  Fax = 'null';
-  Mobile = 'null';
-  Email = 'null';
-  TaxOffice = 'null';
-  TaxNumber = 'null';
-
+export class BusinessInfo extends BusinessFields {
   static map(value: unknown): BusinessInfo {
-    const json = asObject(value, 'BusinessInfo');
-    const r = new BusinessInfo();
-    r.Company = readText(json, 'Company');
-    return readContactFields(json, r);
+    return new BusinessInfo().readFields(asObject(value, 'BusinessInfo'));
   }
 
   toMap(): FieldMap {
-    return { Company: this.Company, ...contactMap(this) };
+    return this.fieldMap();
   }
 }
 
-function homeMap(r: ContactInfo | BusinessInfo | HomeInfo): FieldMap {
-  return {
-    Address: r.Address,
-    City_ID: r.City_ID,
-    County_ID: r.County_ID,
-    PostCode: r.PostCode,
-    Phone: r.Phone,
-  };
-}
-
-function contactMap(r: ContactInfo | BusinessInfo): FieldMap {
-  return {
-    ...homeMap(r),
-    Fax: r.Fax,
-    Mobile: r.Mobile,
-    Email: r.Email,
-    TaxOffice: r.TaxOffice,
-    TaxNumber: r.TaxNumber,
-  };
-}
-
-export class HomeInfo extends BaseEntity {
-  Address = 'null';
-  City_ID: number | undefined;
-  County_ID: number | undefined;
-  PostCode = 'null';
-  Phone = 'null';
-
+export class HomeInfo extends HomeFields {
   static map(value: unknown): HomeInfo {
-    return readHomeFields(asObject(value, 'HomeInfo'), new HomeInfo());
+    return new HomeInfo().readFields(asObject(value, 'HomeInfo'));
   }
 
   toMap(): FieldMap {
-    return homeMap(this);
+    return this.fieldMap();
   }
 }
 
-export class FinancialInfo extends BaseEntity {
-  TotalBonus: number | undefined;
-  TotalGainedBonus: number | undefined;
-
+export class FinancialInfo extends FinancialFields {
   static map(value: unknown): FinancialInfo {
-    const json = asObject(value, 'FinancialInfo');
-    const r = new FinancialInfo();
-    r.TotalBonus = readInt(json, 'TotalBonus');
-    r.TotalGainedBonus = readInt(json, 'TotalGainedBonus');
-    return r;
+    return new FinancialInfo().readFields(asObject(value, 'FinancialInfo'));
   }
 
   toMap(): FieldMap {
-    return { TotalBonus: this.TotalBonus, TotalGainedBonus: this.TotalGainedBonus };
+    return this.fieldMap();
   }
 }
 
@@ -122,21 +68,9 @@ function listOrNone(json: JsonObject, key: string): unknown[] | undefined {
   return [...list];
 }
 
-export class DemographicInfo extends BaseEntity {
-  FootballTeam_Id: number | undefined;
-  MaritialStatus: number | undefined;
-  IdentificationType_Id: number | undefined;
-  /** Body type id. */
-  Body: number | undefined;
-  NumberOfChilds: number | undefined;
-  TotalPaint: number | undefined;
-  Vehicle: number | undefined;
-  FuelType: number | undefined;
-  IdentificationNo = 'null';
-  MarriageDate = 'null';
-  JobStartDate = 'null';
+/** The member's demographic block, with the painter certificate and the five media lists. */
+export class DemographicInfo extends DemographicFields {
   MYKPainterCertificate = 'null';
-  MYKInsulationCertificate = 'null';
   Brands: unknown[] | undefined;
   RadioStations: unknown[] | undefined;
   TVChannels: unknown[] | undefined;
@@ -144,42 +78,23 @@ export class DemographicInfo extends BaseEntity {
   WebSites: unknown[] | undefined;
 
   static map(value: unknown): DemographicInfo {
-    const json = asObject(value, 'DemographicInfo');
-    const r = new DemographicInfo();
-    r.FootballTeam_Id = readInt(json, 'FootballTeam_Id');
-    r.MaritialStatus = readInt(json, 'MaritialStatus');
-    r.IdentificationType_Id = readInt(json, 'IdentificationType_Id');
-    r.Body = readInt(json, 'Body');
-    r.NumberOfChilds = readInt(json, 'NumberOfChilds');
-    r.TotalPaint = readInt(json, 'TotalPaint');
-    r.Vehicle = readInt(json, 'Vehicle');
-    r.FuelType = readInt(json, 'FuelType');
-    r.IdentificationNo = readText(json, 'IdentificationNo');
-    r.MarriageDate = readText(json, 'MarriageDate');
-    r.JobStartDate = readText(json, 'JobStartDate');
-    r.MYKPainterCertificate = readText(json, 'MYKPainterCertificate');
-    r.MYKInsulationCertificate = readText(json, 'MYKInsulationCertificate');
-    r.Brands = listOrNone(json, 'Brands');
-    r.RadioStations = listOrNone(json, 'RadioStations');
-    r.TVChannels = listOrNone(json, 'TVChannels');
-    r.Presses = listOrNone(json, 'Presses');
-    r.WebSites = listOrNone(json, 'WebSites');
-    return r;
+    return new DemographicInfo().readFields(asObject(value, 'DemographicInfo'));
+  }
+
+  protected override readFields(json: JsonObject): this {
+    super.readFields(json);
+    this.MYKPainterCertificate = readText(json, 'MYKPainterCertificate');
+    this.Brands = listOrNone(json, 'Brands');
+    this.RadioStations = listOrNone(json, 'RadioStations');
+    this.TVChannels = listOrNone(json, 'TVChannels');
+    this.Presses = listOrNone(json, 'Presses');
+    this.WebSites = listOrNone(json, 'WebSites');
+    return this;
   }
 
   toMap(): FieldMap {
     return {
-      FootballTeam_Id: this.FootballTeam_Id,
-      MaritialStatus: this.MaritialStatus,
-      IdentificationType_Id: this.IdentificationType_Id,
-      Body: this.Body,
-      NumberOfChilds: this.NumberOfChilds,
-      TotalPaint: this.TotalPaint,
-      Vehicle: this.Vehicle,
-      FuelType: this.FuelType,
-      IdentificationNo: this.IdentificationNo,
-      MarriageDate: this.MarriageDate,
-      JobStartDate: this.JobStartDate,
+      ...this.leadingFieldMap(),
       MYKPainterCertificate: this.MYKPainterCertificate,
       MYKInsulationCertificate: this.MYKInsulationCertificate,
       Brands: this.Brands,
