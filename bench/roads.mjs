@@ -42,8 +42,11 @@ async function replay(page, requests) {
   }, plain);
 }
 
-/** Repeats, missing calls, and calls that waited for one they did not depend on. */
-function requestReport(title, requests, required, dependsOn) {
+/**
+ * Repeats, missing calls, and calls that waited for one they did not depend on (with the count
+ * the road expects, when it has one).
+ */
+function requestReport(title, requests, required, dependsOn, expectedWaits) {
   const names = requests.map(callName);
   const seen = new Map();
   for (const n of names) seen.set(n, (seen.get(n) ?? 0) + 1);
@@ -61,7 +64,7 @@ function requestReport(title, requests, required, dependsOn) {
   });
   return [
     `${title}: ${names.length} requests: ${names.join(' → ')}`,
-    `  repeats: ${repeats.length ? repeats.join(', ') : 'none'}; missing: ${missing.length ? missing.join(', ') : 'none'}; waited without needing to: ${waited}`,
+    `  repeats: ${repeats.length ? repeats.join(', ') : 'none'}; missing: ${missing.length ? missing.join(', ') : 'none'}; waited without needing to: ${waited}${expectedWaits === undefined ? '' : waited === expectedWaits ? ` (expected ${expectedWaits})` : ` (expected ${expectedWaits}: NOT MET)`}`,
   ].join('\n');
 }
 
@@ -101,8 +104,10 @@ export const ROADS = {
           'login completion',
           requests,
           ['POST mobileAppUsers/check', 'loyalty account/login', 'POST mobileAppUsers'],
-          // The lists need the login only; the device record comes last by design.
+          // The lists and the district list need the login only, and are asked for at the same
+          // time: none waits for another. The device record comes last by design.
           (name, earlier) => !LIST_CALLS(name) || !LIST_CALLS(earlier),
+          0,
         );
       },
     },
