@@ -42,8 +42,69 @@ async function replay(page, requests) {
   }, plain);
 }
 
-/** Repeats, missing calls, and calls that waited for one they did not depend on. */
-function requestReport(title, requests, required, dependsOn) {
+/**
+ * Records in the page when the app calls fetch and when it has the answer. The backend's clock
+ * cannot tell a call that waited for an answer from one sent in the same burst, a little later
+ * only because the phone's CPU took that long to send the ones before it.
+ */
+function recordFetches() {
+  const calls = [];
+  Object.defineProperty(window, '__benchFetches', { value: calls });
+  const original = window.fetch.bind(window);
+  const headerOf = (headers, name) => {
+    if (headers === undefined) return undefined;
+    const pairs =
+      headers instanceof Headers
+        ? [...headers]
+        : Array.isArray(headers)
+          ? headers
+          : Object.entries(headers);
+    return pairs.find(([key]) => key.toLowerCase() === name)?.[1];
+  };
+  window.fetch = (input, init) => {
+    const call = {
+      url: input instanceof Request ? input.url : String(input),
+      method: init?.method ?? 'GET',
+      target: headerOf(init?.headers, 'target'),
+      calledAt: performance.now(),
+      answeredAt: Infinity,
+    };
+    calls.push(call);
+    const answer = original(input, init);
+    const done = () => (call.answeredAt = performance.now());
+    answer.then(done, done);
+    return answer;
+  };
+}
+
+/** The page's fetch calls since `from`, named as the backend names them, on the page's clock. */
+async function appTimedCalls(page, from) {
+  const calls = await page.evaluate((start) => window.__benchFetches.slice(start), from);
+  return calls
+    .map((c) => {
+      const path = new URL(c.url).pathname;
+      const loyaltyPath = c.target ? c.target.split('/api/').slice(1).join('/api/') : undefined;
+      return {
+        method: c.method,
+        path,
+        loyaltyPath,
+        receivedAt: c.calledAt,
+        answeredAt: c.answeredAt,
+      };
+    })
+    .filter((c) => c.path.startsWith('/api/'));
+}
+
+async function fetchCount(page) {
+  return page.evaluate(() => window.__benchFetches.length);
+}
+
+/**
+ * Repeats, missing calls, and calls that waited for one they did not depend on (with the count
+ * the road expects, when it has one). Times are the app's: when it called, and when it had the
+ * answer.
+ */
+function requestReport(title, requests, required, dependsOn, expectedWaits) {
   const names = requests.map(callName);
   const seen = new Map();
   for (const n of names) seen.set(n, (seen.get(n) ?? 0) + 1);
@@ -61,7 +122,7 @@ function requestReport(title, requests, required, dependsOn) {
   });
   return [
     `${title}: ${names.length} requests: ${names.join(' → ')}`,
-    `  repeats: ${repeats.length ? repeats.join(', ') : 'none'}; missing: ${missing.length ? missing.join(', ') : 'none'}; waited without needing to: ${waited}`,
+    `  repeats: ${repeats.length ? repeats.join(', ') : 'none'}; missing: ${missing.length ? missing.join(', ') : 'none'}; waited without needing to: ${waited}${expectedWaits === undefined ? '' : waited === expectedWaits ? ` (expected ${expectedWaits})` : ` (expected ${expectedWaits}: NOT MET)`}`,
   ].join('\n');
 }
 
@@ -87,22 +148,28 @@ export const ROADS = {
       name: 'code submitted → tab scaffold drawn',
       goal: '≤ 1.20',
       async run(page, { appUrl, devRequests }) {
+        await page.addInitScript(recordFetches);
         await logIn(page, appUrl);
         const before = (await devRequests()).length;
+        const calledBefore = await fetchCount(page);
         const start = await page.evaluate(() => performance.now());
         await page.keyboard.type(DEMO_CODE.slice(3));
         const drawn = await pageTimeWhenReady(page, SCAFFOLD_READY);
-        // What the backend saw from the code to the drawn scaffold.
-        const requests = (await devRequests()).slice(before);
-        return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
+        // What the backend saw from the code to the drawn scaffold, replayed alone.
+        const seen = (await devRequests()).slice(before);
+        // Read before the replay, whose own calls would join them.
+        const requests = await appTimedCalls(page, calledBefore);
+        return { elapsed: drawn - start, roundTripsAlone: await replay(page, seen), requests };
       },
       checkRequests(requests) {
         return requestReport(
           'login completion',
           requests,
           ['POST mobileAppUsers/check', 'loyalty account/login', 'POST mobileAppUsers'],
-          // The lists need the login only; the device record comes last by design.
+          // The lists and the district list need the login only, and are asked for at the same
+          // time: none waits for another. The device record comes last by design.
           (name, earlier) => !LIST_CALLS(name) || !LIST_CALLS(earlier),
+          0,
         );
       },
     },
@@ -112,6 +179,7 @@ export const ROADS = {
       // The page holds the busy view for 2 s after the last answer on purpose: counted apart.
       pauseMs: 2000,
       async run(page, { appUrl, devRequests }) {
+        await page.addInitScript(recordFetches);
         await logIn(page, appUrl);
         await page.keyboard.type(DEMO_CODE.slice(3));
         await pageTimeWhenReady(page, SCAFFOLD_READY);
@@ -125,11 +193,13 @@ export const ROADS = {
         const field = codePage.getByLabel('Barkod Numarası');
         await field.fill(DEMO_BARCODE);
         const before = (await devRequests()).length;
+        const calledBefore = await fetchCount(page);
         const start = await page.evaluate(() => performance.now());
         await codePage.getByRole('button', { name: 'Puan Kazan' }).click();
         const shown = await pageTimeWhenReady(page, RESULT_READY);
-        const requests = (await devRequests()).slice(before);
-        return { elapsed: shown - start, roundTripsAlone: await replay(page, requests), requests };
+        const seen = (await devRequests()).slice(before);
+        const requests = await appTimedCalls(page, calledBefore);
+        return { elapsed: shown - start, roundTripsAlone: await replay(page, seen), requests };
       },
       checkRequests(requests) {
         return requestReport(

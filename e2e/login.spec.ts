@@ -77,21 +77,23 @@ test('a fresh start logs in with the SMS code and opens the tab scaffold on its 
   await expectAccessible(page, 'tab scaffold');
   expect(await stackNames(page)).toEqual(['/home']);
 
-  expect(await appCalls(backend)).toEqual([
-    'account/check',
-    'mobileAppUsers/check',
-    'account/login',
-    'parameters/City',
-    'parameters/BodyType',
-    'parameters/Gender',
-    'parameters/CardType',
-    'slider/mobile_list/tr',
-    'article/mobile_list/tr',
-    'campaign/mobile_list/tr',
-    'point/mobile_list/tr',
-    'parameters/County/34',
-    'mobileAppUsers',
-  ]);
+  const road = await appCalls(backend);
+  expect(road.slice(0, 3)).toEqual(['account/check', 'mobileAppUsers/check', 'account/login']);
+  // The lists are asked for at the same time, each once; the device record comes last.
+  expect(road.slice(3, -1).sort()).toEqual(
+    [
+      'parameters/City',
+      'parameters/BodyType',
+      'parameters/Gender',
+      'parameters/CardType',
+      'slider/mobile_list/tr',
+      'article/mobile_list/tr',
+      'campaign/mobile_list/tr',
+      'point/mobile_list/tr',
+      'parameters/County/34',
+    ].sort(),
+  );
+  expect(road.at(-1)).toBe('mobileAppUsers');
   const requests = await backend.requests();
   expect(requests.find((r) => call(r) === 'account/check')?.loyaltyQuery).toEqual({
     input: TR.mobile,

@@ -1,7 +1,12 @@
 /**
- * Forgetting what belongs to one member, for the logout: the point list, the year's point totals
- * kept in the device store, and every cache that registered itself here (the training-video list,
- * for one). A cache registers when its module loads, so a cache that was never loaded is empty.
+ * Forgetting what belongs to one member: the point list, the year's point totals kept in the
+ * device store ("cachedBonuses"), and every cache that registered itself here (the training-video
+ * list, for one). The logout runs it, and so does every login completion before it stores the new
+ * login, since a login can also end without a logout (an invalid login, an expired session).
+ *
+ * A new member-scoped cache joins by calling `registerMemberCache(clear)` once in its own module
+ * (at module level, as education_video_cache.ts does): it registers when its module loads, so a
+ * cache that was never loaded is empty anyway. `clear` may be asynchronous; a failure is skipped.
  */
 import { platform } from '../platform/platform';
 import { CACHED_BONUSES_KEY, clearCachedBonuses } from './bonuses_cache';

@@ -17,6 +17,9 @@ export interface LoggedRequest {
   edition?: 'tr' | 'kb';
   loyaltyPath?: string;
   loyaltyQuery?: Record<string, string>;
+  /** When the request arrived and when its answer was sent, in milliseconds of the backend's clock. */
+  receivedAt?: number;
+  answeredAt?: number;
 }
 
 export interface FailRule {

@@ -86,6 +86,31 @@ async function enterCode(h: Harness, code: string) {
 const calls = (requests: LoggedRequest[]) =>
   requests.map((r) => r.loyaltyPath ?? r.path.replace(/^\/api\//, ''));
 
+const INVALID = 'Geçersiz Müşteri Bilgisi!';
+
+const TR_LISTS = [
+  'parameters/City',
+  'parameters/BodyType',
+  'parameters/Gender',
+  'parameters/CardType',
+  'slider/mobile_list/tr',
+  'article/mobile_list/tr',
+  'campaign/mobile_list/tr',
+  'point/mobile_list/tr',
+  'parameters/County/34',
+];
+
+/**
+ * The login road: the device check and the login; then the lists and the member's district list,
+ * each once, in any order (they are asked for at the same time); the device record last.
+ */
+function expectLoginRoad(requests: LoggedRequest[], lists: readonly string[]) {
+  const names = calls(requests);
+  expect(names.slice(0, 2)).toEqual(['mobileAppUsers/check', 'account/login']);
+  expect(names.slice(2, -1).sort()).toEqual([...lists].sort());
+  expect(names.at(-1)).toBe('mobileAppUsers');
+}
+
 describe('shouldProceedWithLogin', () => {
   it.each([
     [false, true, true],
@@ -110,20 +135,7 @@ describe('LoginSmsCodePageState login completion', () => {
     await enterCode(h, TR.code);
 
     expect(h.alerts).toEqual([]);
-    expect(calls(f.backend.requests)).toEqual([
-      'mobileAppUsers/check',
-      'account/login',
-      'parameters/City',
-      'parameters/BodyType',
-      'parameters/Gender',
-      'parameters/CardType',
-      'slider/mobile_list/tr',
-      'article/mobile_list/tr',
-      'campaign/mobile_list/tr',
-      'point/mobile_list/tr',
-      'parameters/County/34',
-      'mobileAppUsers',
-    ]);
+    expectLoginRoad(f.backend.requests, TR_LISTS);
     const [check, login] = f.backend.requests;
     expect(check.body).toEqual({
       phone: TR.mobile,
@@ -202,6 +214,75 @@ describe('LoginSmsCodePageState login completion', () => {
     expect(h.opened).toEqual([null]);
   });
 
+  it('asks for every list at the same time: none waits for the answer of another', async () => {
+    f.backend.failNext({ path: 'parameters/City', delayMs: 300 });
+    const h = page(TR.mobile);
+    await enterCode(h, TR.code);
+    expect(h.alerts).toEqual([]);
+    const slow = f.backend.requests.find((r) => r.loyaltyPath === 'parameters/City');
+    const lists = f.backend.requests.filter((r) => TR_LISTS.includes(calls([r])[0]));
+    expect(lists).toHaveLength(TR_LISTS.length);
+    for (const list of lists) expect(list.receivedAt).toBeLessThan(slow?.answeredAt ?? 0);
+    // The device record still waits for all of them.
+    expect(f.backend.requests.at(-1)?.receivedAt).toBeGreaterThan(slow?.answeredAt ?? Infinity);
+  });
+
+  it.each([
+    {
+      case: 'the second and the fourth',
+      fail: ['parameters/BodyType', 'parameters/CardType'],
+      // The segment step reads the card types again, as it does after any failed load.
+      unstored: ['cached_body_type_list'],
+      startPages: 0,
+    },
+    {
+      case: 'the third and the sixth',
+      fail: ['parameters/Gender', 'article/mobile_list/tr'],
+      unstored: ['cached_gender_list'],
+      startPages: 1,
+    },
+    {
+      case: 'the sixth and the eighth',
+      fail: ['article/mobile_list/tr', 'point/mobile_list/tr'],
+      unstored: ['cached_point_list'],
+      startPages: 1,
+    },
+  ])(
+    'when $case lists fail for an invalid login, the first in order decides, once',
+    async ({ fail, unstored, startPages }) => {
+      for (const path of fail) {
+        f.backend.failNext(
+          path.startsWith('parameters/')
+            ? { path, status: 401, json: { ResponseCode: '99', ErrorMessages: [INVALID] } }
+            : { path: `/api/${path}`, status: 400, json: { status: 'ERROR', message: INVALID } },
+        );
+      }
+      const h = page(TR.mobile);
+      h.state.onPinChanged(TR.code);
+      await vi.waitFor(() => expect(calls(f.backend.requests)).toContain('mobileAppUsers'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // List failures are silent; only the article list's invalid login returns to "/".
+      expect(h.alerts).toEqual([]);
+      expect(h.startPages).toBe(startPages);
+      expect(h.opened).toHaveLength(1 - startPages);
+      const store: KeyValueStore = f.device.keyValue;
+      for (const key of unstored) expect(await store.getString(key)).toBeNull();
+      expect(await f.device.secrets.get('')).toBe(TR.token);
+    },
+  );
+
+  it('when the city and the card types cannot be had, only the first failure is shown, once', async () => {
+    f.backend.failNext({ path: 'parameters/City', drop: true, times: 2 });
+    f.backend.failNext({ path: 'parameters/CardType', status: 503, json: {}, times: 2 });
+    const h = page(TR.mobile);
+    await enterCode(h, TR.code);
+    // The names step reads the missing city list again, meets its failure and stops there.
+    expect(h.alerts).toEqual([`Bilgilendirme: ${NO_CONNECTION_MESSAGE}`]);
+    expect(h.opened).toEqual([]);
+    expect(calls(f.backend.requests)).not.toContain('mobileAppUsers');
+    expect(await f.device.secrets.get('')).toBe(TR.token);
+  });
+
   it('skips the lists already cached', async () => {
     const h = page(TR.mobile);
     await enterCode(h, TR.code);
@@ -211,13 +292,7 @@ describe('LoginSmsCodePageState login completion', () => {
     expect(listCaches.cityListCache).toBeDefined();
     const again = page(TR.mobile);
     await enterCode(again, TR.code);
-    expect(calls(f.backend.requests)).toEqual([
-      'mobileAppUsers/check',
-      'account/login',
-      'point/mobile_list/tr',
-      'parameters/County/34',
-      'mobileAppUsers',
-    ]);
+    expectLoginRoad(f.backend.requests, ['point/mobile_list/tr', 'parameters/County/34']);
   });
 
   it('a login under another edition drops the lists of the earlier one and loads them afresh', async () => {
@@ -231,9 +306,7 @@ describe('LoginSmsCodePageState login completion', () => {
     const h = page(KB.mobile);
     await enterCode(h, KB.code);
     expect(h.alerts).toEqual([]);
-    expect(calls(f.backend.requests)).toEqual([
-      'mobileAppUsers/check',
-      'account/login',
+    expectLoginRoad(f.backend.requests, [
       'parameters/City',
       'parameters/BodyType',
       'parameters/Gender',
@@ -243,7 +316,6 @@ describe('LoginSmsCodePageState login completion', () => {
       'campaign/mobile_list/kb',
       'point/mobile_list/kb',
       'parameters/County/1',
-      'mobileAppUsers',
     ]);
     expect(f.backend.requests.filter((r) => r.loyaltyPath).map((r) => r.edition)).toEqual(
       Array(6).fill('kb'),

@@ -136,17 +136,22 @@ export class LoginSmsCodePageState {
   private countdownStartedAt = 0;
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
+  private districtLoad: { cityId: number; answer: Promise<NamedList> } | undefined;
 
   constructor(
     readonly phoneNumber: string,
     readonly redirectRoute: string | null,
     private readonly deps: LoginSmsCodeDeps,
   ) {
-    makeAutoObservable<this, 'deps' | 'disposed' | 'countdownTimer' | 'countdownStartedAt'>(this, {
+    makeAutoObservable<
+      this,
+      'deps' | 'disposed' | 'countdownTimer' | 'countdownStartedAt' | 'districtLoad'
+    >(this, {
       deps: false,
       disposed: false,
       countdownTimer: false,
       countdownStartedAt: false,
+      districtLoad: false,
     });
   }
 
@@ -356,6 +361,7 @@ export class LoginSmsCodePageState {
   async _handleSuccessfulAuthentication(response: LoginResponse, info: DeviceInfoMap) {
     await this._forgetPreviousLogin();
     await this._saveAuthenticationTokens(response);
+    this.startDistrictLoad();
     await this._loadApplicationData();
     await this._loadUserInformation();
     await this._updateMobileAppUser(info);
@@ -379,19 +385,41 @@ export class LoginSmsCodePageState {
     await this.deps.storeLoginEdition();
   }
 
+  /** The lists not cached yet; none needs another, so they are all asked for at once. */
   async _loadApplicationData(): Promise<void> {
-    for (const loader of this.deps.loaders) {
-      if (loader.isCached()) continue;
-      try {
-        await loader.load();
-      } catch (error) {
-        // Silent: the page that needs the list tries again.
-        if (loader.name === 'article' && isInvalidLogin(errorText(error)) && this.shown) {
-          this.deps.openStartPage();
-          this.disposed = true;
-        }
+    const pending = this.deps.loaders.filter((loader) => !loader.isCached());
+    const outcomes = await Promise.allSettled(pending.map(async (loader) => loader.load()));
+    // Silent: the page that needs a list tries again. The failures are met in the loaders'
+    // order, as one load after another would meet them.
+    pending.forEach((loader, i) => {
+      const outcome = outcomes[i];
+      if (outcome.status === 'fulfilled' || loader.name !== 'article') return;
+      if (isInvalidLogin(errorText(outcome.reason)) && this.shown) {
+        this.deps.openStartPage();
+        this.disposed = true;
       }
-    }
+    });
+  }
+
+  /**
+   * The member's district list needs only the member's city: it is asked for beside the other
+   * lists, and the names step takes its answer.
+   */
+  private startDistrictLoad(): void {
+    this.districtLoad = undefined;
+    const cityId = this.deps.currentAccount()?.ResponseData.ContactInfo.City_ID;
+    if (cityId === undefined) return;
+    const answer = this.deps.getCountyList(cityId);
+    // Its failure is met (or not needed) in the names step.
+    answer.catch(() => undefined);
+    this.districtLoad = { cityId, answer };
+  }
+
+  /** The district list of a city: the one asked for beside the lists, else a new request. */
+  private districtsOf(cityId: number): Promise<NamedList> {
+    const started = this.districtLoad;
+    this.districtLoad = undefined;
+    return started?.cityId === cityId ? started.answer : this.deps.getCountyList(cityId);
   }
 
   async _loadUserInformation(): Promise<void> {
@@ -412,7 +440,7 @@ export class LoginSmsCodePageState {
     if (cityId === undefined) return;
     const city = nameOf(cities, cityId);
     if (city !== undefined) runInAction(() => (this.cityName = city));
-    const counties = await this.deps.getCountyList(cityId);
+    const counties = await this.districtsOf(cityId);
     if (counties.ResponseCode !== '00' || counties.ResponseData.length === 0) return;
     if (countyId === undefined) return;
     const district = nameOf(counties, countyId);

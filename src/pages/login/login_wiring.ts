@@ -13,6 +13,7 @@ import {
   applyStoredEdition,
   currentAccount,
   currentMobile,
+  LOGIN_EDITION_KEY,
   readStoredToken,
   storeLoginEdition,
 } from '../../services/login_state';
@@ -166,6 +167,7 @@ export function logoutPageDeps(navigator: Navigator): LogoutPageDeps {
   return {
     removeSecret: (key) => platform().secrets.remove(key),
     saveFlag: (key, value) => platform().keyValue.setBool(key, value),
+    forgetLoginEdition: () => platform().keyValue.remove(LOGIN_EDITION_KEY),
     clearMemberCaches,
     memberPhone: currentMobile,
     unsubscribe: (topic) => platform().push.unsubscribe(topic),

@@ -5,7 +5,12 @@ import { PointListResponse } from '../../entities/point/point_list_response';
 import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { listCaches, resetListCaches } from '../../services/list_caches';
-import { currentAccount, resetLoginState, setCurrentAccount } from '../../services/login_state';
+import {
+  currentAccount,
+  LOGIN_EDITION_KEY,
+  resetLoginState,
+  setCurrentAccount,
+} from '../../services/login_state';
 import { makeLoginJson } from '../../test/members';
 import { Navigator, type NavHost } from '../../utils/navigator';
 import { homePopupFlags } from '../tabs/home_popup_flags';
@@ -32,6 +37,7 @@ describe('LogoutPageState', () => {
     await store.setString('cached_point_list', '{}');
     await store.setInt('timestamp_point_list', 1);
     await store.setString('cached_city_list', '{}');
+    await store.setString(LOGIN_EDITION_KEY, 'kb');
     listCaches.pointListCache = PointListResponse.map({ status: 'OK', message: '', data: [] });
     Object.assign(homePopupFlags, {
       articlePopupShown: true,

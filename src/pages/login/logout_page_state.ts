@@ -3,6 +3,8 @@ import { resetHomePopupFlags } from '../tabs/home_popup_flags';
 export interface LogoutPageDeps {
   removeSecret(key: string): Promise<void>;
   saveFlag(key: string, value: boolean): Promise<void>;
+  /** Removes the stored login's edition: the next start without a login takes the initial one. */
+  forgetLoginEdition(): Promise<void>;
   /** The point list, the year totals, the training-video list: what belongs to one member. */
   clearMemberCaches(): Promise<void>;
   /** The member's phone number of the login state ("null" without one). */
@@ -29,6 +31,7 @@ export class LogoutPageState {
     // Awaited, so the start page that follows finds no token.
     await d.removeSecret('').catch(() => undefined);
     await d.removeSecret('TicketResponse').catch(() => undefined);
+    await d.forgetLoginEdition().catch(() => undefined);
     void d.saveFlag('mobileAppUserRegister', false).catch(() => undefined);
     resetHomePopupFlags();
     await d.clearMemberCaches().catch(() => undefined);
