@@ -161,6 +161,29 @@ test('a 10-point video played to its end credits 10 points once and leads back t
   expect(state.members.find((m) => m.mobile === '5321234567')?.totalBonus).toBe(1260);
 });
 
+test('a completed video replays with seek and speed, and its end only closes the player', async ({
+  page,
+  backend,
+}) => {
+  const home = await openEducationTab(page);
+  await home.completedTab.click();
+  await home.cardButton('Boya hesabı', 'Tekrar İzle').click();
+  const player = new PlayerPageObject(page);
+  const frame = await player.play();
+  await expect(player.root.getByRole('slider', { name: 'Videoda konum' })).toBeAttached();
+  await player.root.getByRole('button', { name: 'Oynatma hızı 1x' }).click();
+  await expect.poll(() => frame.evaluate(() => window.standIn?.rate)).toBe(1.5);
+  await expect(player.root.getByRole('button', { name: 'Oynatma hızı 1.5x' })).toBeAttached();
+  await expectAccessible(page, 'player, not restricted');
+  await PlayerPageObject.end(frame);
+  await expect(home.completedTab).toBeVisible();
+  await expect(player.root).toHaveCount(0);
+  const requests = await backend.requests();
+  expect(panel(requests, 'status-update')).toEqual([]);
+  expect(panel(requests, 'video-point')).toEqual([]);
+  expect(bonuses(requests)).toEqual([]);
+});
+
 test('a timed question pauses the video, and its answer credits the points before the message', async ({
   page,
   backend,

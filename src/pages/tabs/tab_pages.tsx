@@ -1,5 +1,12 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyComponent } from '../../utils/lazy_component';
 import { TabPlaceholder } from './tab_placeholder';
+
+const EducationVideoHomePage = lazyComponent(() =>
+  import('../education/education_video_home_page').then((m) => m.EducationVideoHomePage),
+);
+// Fetched once the scaffold is idle, so that the tab's first tap waits for no download.
+setTimeout(() => void EducationVideoHomePage.preload(), 1000);
 
 /**
  * The four tab pages of the scaffold, in tab order: home (0), gift (1), points (2),
@@ -18,9 +25,5 @@ export const TAB_PAGES: readonly ComponentType[] = [
   function PointPage() {
     return <TabPlaceholder name="Dorvi Puan" />;
   },
-  lazy(() =>
-    import('../education/education_video_home_page').then((m) => ({
-      default: m.EducationVideoHomePage,
-    })),
-  ),
+  EducationVideoHomePage,
 ];
