@@ -25,11 +25,7 @@ import { FakeLinks, webLinks, type LinksAdapter } from './links';
 import { FakePhotoPicker, webPhotos, type PhotoPickerAdapter } from './photos';
 import { FakeReview, webReview, type ReviewAdapter } from './review';
 import { FakeTempFiles, WebTempFiles, type TempFilesAdapter } from './temp_files';
-import {
-  FakeVideoPlayers,
-  youTubeEmbedPlayers,
-  type VideoPlayerAdapter,
-} from './video_player';
+import { FakeVideoPlayers, youTubeEmbedPlayers, type VideoPlayerAdapter } from './video_player';
 import { WebBarcodeScanner } from './web_barcode_scanner';
 import { WebSecretStore } from './web_secret_store';
 
