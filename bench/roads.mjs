@@ -141,9 +141,93 @@ export async function logIn(page, appUrl) {
 
 const LIST_CALLS = (name) => !/mobileAppUsers|account\/(login|check)/.test(name);
 
+const EDUCATION_TAB = '.dt-template nav.dt-tabbar';
+const EDUCATION_CARD = '.dt-education article.dt-video-card';
+
+/** Tab 3's first load: the configuration (unless held), then the list, once each. */
+const educationTabRoad = {
+  name: '"Eğitim" tapped → first video card drawn',
+  goal: '',
+  async run(page, { appUrl, devRequests }) {
+    await logIn(page, appUrl);
+    await page.keyboard.type(DEMO_CODE.slice(3));
+    await pageTimeWhenReady(page, SCAFFOLD_READY);
+    const before = (await devRequests()).length;
+    const start = await page.evaluate(() => performance.now());
+    await page.locator(EDUCATION_TAB).last().getByRole('button', { name: 'Eğitim' }).click();
+    const drawn = await pageTimeWhenReady(page, EDUCATION_CARD);
+    const requests = (await devRequests())
+      .slice(before)
+      .filter((r) => !r.path.startsWith('/api/dev/media/'));
+    return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
+  },
+  checkRequests(requests) {
+    return requestReport(
+      'education tab',
+      requests,
+      ['POST education/mobile/video/list'],
+      (name, earlier) => /video\/list/.test(name) && /app_config/.test(earlier),
+    );
+  },
+};
+
+/**
+ * 50 more cards, scrolled to the end with the wheel: frames longer than 50 ms, and how many
+ * thumbnails were fetched at the first drawing and after the scroll (they load in view only).
+ */
+export async function educationScroll(page, { appUrl, backendUrl }) {
+  await fetch(`${backendUrl}/api/dev/education/many`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 50 }),
+  });
+  await logIn(page, appUrl);
+  await page.keyboard.type(DEMO_CODE.slice(3));
+  await pageTimeWhenReady(page, SCAFFOLD_READY);
+  await page.locator(EDUCATION_TAB).last().getByRole('button', { name: 'Eğitim' }).click();
+  await pageTimeWhenReady(page, EDUCATION_CARD);
+  await page.waitForTimeout(500);
+  const thumbs = () =>
+    page.evaluate(
+      () =>
+        new Set(
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e.name)
+            .filter((n) => n.includes('/api/dev/media/video_thumb')),
+        ).size,
+    );
+  const atFirst = await thumbs();
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const step = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__frames.length < 100000) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(500);
+  const frames = await page.evaluate(() => window.__frames.slice(1));
+  return {
+    longFrames: frames.filter((f) => f > 50).length,
+    frames: frames.length,
+    atFirst,
+    afterScroll: await thumbs(),
+    cards: await page.locator(EDUCATION_CARD).count(),
+  };
+}
+
 export const ROADS = {
   loginReadySelector: LOGIN_READY,
   timed: [
+    educationTabRoad,
     {
       name: 'code submitted → tab scaffold drawn',
       goal: '≤ 1.20',

@@ -14,12 +14,13 @@ import {
   sumAssets,
   watchAssets,
 } from './harness.mjs';
-import { ROADS } from './roads.mjs';
+import { educationScroll, ROADS } from './roads.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BACKEND_PORT = 8870;
-const APP_PORT = 4470;
-const FLOOR_PORT = 4471;
+// Runs on one machine at the same time need their own ports.
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8870);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4470);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 4471);
 const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
 const appUrl = `http://127.0.0.1:${APP_PORT}`;
 const floorUrl = `http://127.0.0.1:${FLOOR_PORT}`;
@@ -181,6 +182,31 @@ async function main() {
         road.goal ?? '',
       ]);
       notes.push(road.checkRequests(requests));
+    }
+
+    // The training-video list with 50 more cards, scrolled to its end.
+    {
+      const long = [];
+      let last;
+      for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i++) {
+        await devReset();
+        const { context, page } = await phonePage(browser);
+        last = await educationScroll(page, { appUrl, backendUrl });
+        long.push(last.longFrames);
+        await context.close();
+      }
+      const l = stat(long);
+      rows.push([
+        'education list: frames over 50 ms scrolling 50+ cards',
+        String(l.median),
+        `±${l.spread}`,
+        `${last.frames} frames`,
+        '',
+        '',
+      ]);
+      notes.push(
+        `education list: ${last.cards} cards; thumbnails fetched: ${last.atFirst} at the first drawing, ${last.afterScroll} after scrolling to the end`,
+      );
     }
 
     // Memory: heap after 20 round trips between two tabs, beside the heap after one; the goal is

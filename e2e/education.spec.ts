@@ -71,6 +71,16 @@ test('each status stands in its tab with its buttons', async ({ page, backend })
       { video_progress_id: '501', reaction_type: 'like' },
       { video_progress_id: '501', reaction_type: 'neutral' },
     ]);
+  // A double tap anywhere on a card flips its heart too.
+  const outer = home.card('Dış cephe boyası');
+  await outer.locator('.dt-video-card__text').dblclick();
+  await expect(outer.getByRole('button', { name: 'Beğen' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect
+    .poll(async () => panel(await backend.requests(), 'reaction').at(-1)?.body)
+    .toEqual({ video_progress_id: '502', reaction_type: 'like' });
   await expectAccessible(page, 'education list');
   await page.screenshot({ path: test.info().outputPath('education-list.png') });
 
@@ -161,6 +171,29 @@ test('a 10-point video played to its end credits 10 points once and leads back t
   expect(state.members.find((m) => m.mobile === '5321234567')?.totalBonus).toBe(1260);
 });
 
+test('a completed video replays with seek and speed, and its end only closes the player', async ({
+  page,
+  backend,
+}) => {
+  const home = await openEducationTab(page);
+  await home.completedTab.click();
+  await home.cardButton('Boya hesabı', 'Tekrar İzle').click();
+  const player = new PlayerPageObject(page);
+  const frame = await player.play();
+  await expect(player.root.getByRole('slider', { name: 'Videoda konum' })).toBeAttached();
+  await player.root.getByRole('button', { name: 'Oynatma hızı 1x' }).click();
+  await expect.poll(() => frame.evaluate(() => window.standIn?.rate)).toBe(1.5);
+  await expect(player.root.getByRole('button', { name: 'Oynatma hızı 1.5x' })).toBeAttached();
+  await expectAccessible(page, 'player, not restricted');
+  await PlayerPageObject.end(frame);
+  await expect(home.completedTab).toBeVisible();
+  await expect(player.root).toHaveCount(0);
+  const requests = await backend.requests();
+  expect(panel(requests, 'status-update')).toEqual([]);
+  expect(panel(requests, 'video-point')).toEqual([]);
+  expect(bonuses(requests)).toEqual([]);
+});
+
 test('a timed question pauses the video, and its answer credits the points before the message', async ({
   page,
   backend,
@@ -239,6 +272,38 @@ test('the end exam is sent once, credits once and "Kapat" clears the stack', asy
   await quiz.close.click();
   await expect(new EducationHomePageObject(page).ongoingTab).toBeVisible();
   expect(await stackNames(page)).toEqual([first, '/home']);
+});
+
+test('"Sınava Geç" reports answering before the exam, whose pages need a choice to move on', async ({
+  page,
+  backend,
+}) => {
+  const home = await openEducationTab(page);
+  await home.cardButton('Dış cephe boyası', 'Sınava Geç').click();
+  const quiz = new QuizPageObject(page);
+  await expect(quiz.root.getByText('1/2')).toBeVisible();
+  const statuses = panel(await backend.requests(), 'status-update').map((r) => r.body);
+  expect(statuses).toEqual([
+    { phone: '5321234567', video_id: '103', progress_status: 'answering' },
+  ]);
+  await expect(quiz.finish).toHaveCount(0);
+  await quiz.next.click();
+  await expect(page.locator('ion-toast').last()).toContainText('Lütfen soruyu cevaplayın!');
+  await expect(quiz.root.getByText('1/2')).toBeVisible();
+  await quiz.option('Hayır').check();
+  await quiz.next.click();
+  await expect(quiz.root.getByText('2/2')).toBeVisible();
+  await quiz.option('Silikonlu dış cephe').check();
+  await quiz.root.getByRole('button', { name: 'Geri', exact: true }).last().click();
+  await expect(quiz.root.getByText('1/2')).toBeVisible();
+  await expect(quiz.option('Hayır')).toBeChecked();
+  await quiz.next.click();
+  await quiz.finish.click();
+  await expect(quiz.result).toContainText('Tebrikler! Sınavı başarıyla tamamladınız.');
+  await expect(quiz.result).toContainText('60 puan hesabınıza tanımlanmıştır');
+  await expect
+    .poll(async () => bonuses(await backend.requests()).map((r) => r.body))
+    .toEqual([{ Bonus: '60' }]);
 });
 
 test('video points granted before post no Bonus', async ({ page, backend }) => {

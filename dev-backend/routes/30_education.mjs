@@ -412,6 +412,17 @@ export function register(backend, data) {
     };
   });
 
+  // Benchmark tooling: many more videos for the Turkey edition, each with its own thumbnail address.
+  backend.panel('POST', 'dev/education/many', (req) => {
+    const count = Math.min(Number(req.body?.count) || 50, 500);
+    for (let i = 0; i < count; i++) {
+      const id = 1000 + edu().videos.length + i;
+      const thumb = `video_thumb_${(i % 3) + 1}.jpg?n=${id}`;
+      edu().videos.push(video(id, 'tr', `Video ${id}`, 'Ek eğitim videosu.', thumb, 60, 10, []));
+    }
+    return { json: { ok: true, videos: edu().videos.length } };
+  });
+
   panel('POST', 'list', (req) => {
     const phone = String(req.body?.Phone ?? 'null');
     const region = regionOfPhone(data, phone);

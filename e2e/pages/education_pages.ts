@@ -27,6 +27,7 @@ export class EducationHomePageObject {
 interface StandIn {
   time: number;
   state: number;
+  rate: number;
   play(): void;
   seek(seconds: number): void;
   setRate(rate: number): void;
@@ -52,8 +53,8 @@ export class PlayerPageObject {
   constructor(readonly page: Page) {
     this.root = page.locator('.dt-player').last();
     this.frameElement = this.root.locator('iframe');
-    this.playButton = this.root.getByRole('button', { name: 'Oynat' });
-    this.pauseButton = this.root.getByRole('button', { name: 'Duraklat' });
+    this.playButton = this.root.getByRole('button', { name: 'Oynat', exact: true });
+    this.pauseButton = this.root.getByRole('button', { name: 'Duraklat', exact: true });
     this.leave = this.root.getByRole('button', { name: 'Geri', exact: true });
     this.confetti = this.root.locator('canvas.dt-confetti');
   }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   arrowForward,
   checkmarkCircleOutline,
@@ -47,6 +47,7 @@ import {
   type VideoTab,
 } from './education_video_rules';
 import { useTransparentStatusBar } from './education_page_deps';
+import { MaskIcon } from './mask_icon';
 import './education_pages.css';
 
 const ACTION_ICONS: Record<VideoAction, string> = {
@@ -115,9 +116,7 @@ const VideoCard = observer(function VideoCard({
   const colour = completedTab ? 'var(--dt-green)' : 'var(--dt-blue)';
   return (
     <article className="dt-video-card" aria-label={title} onDoubleClick={() => flip(true)}>
-      {heartShown && (
-        <IonIcon className="dt-video-card__big-heart" icon={heart} aria-hidden="true" />
-      )}
+      {heartShown && <MaskIcon className="dt-video-card__big-heart" icon={heart} />}
       <div className="dt-video-card__image">
         <img
           src={video.video_thumbnail ?? ''}
@@ -128,7 +127,7 @@ const VideoCard = observer(function VideoCard({
         />
         {video.is_quiz === 1 && (
           <span className="dt-video-card__pill">
-            <IonIcon icon={helpCircle} aria-hidden="true" />
+            <MaskIcon icon={helpCircle} />
             {questionCount(video)} Soru
           </span>
         )}
@@ -140,7 +139,7 @@ const VideoCard = observer(function VideoCard({
             onClick={() => flip(false)}
             onDoubleClick={(e) => e.stopPropagation()}
           >
-            <IonIcon icon={reaction === 'like' ? heart : heartOutline} aria-hidden="true" />
+            <MaskIcon icon={reaction === 'like' ? heart : heartOutline} />
           </button>
         </span>
       </div>
@@ -155,7 +154,7 @@ const VideoCard = observer(function VideoCard({
             {percentText(ratio)}
           </span>
           <span className="dt-video-card__duration">
-            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <MaskIcon icon={timeOutline} />
             {video.video_duration_screen ?? ''}
           </span>
         </div>
@@ -172,12 +171,9 @@ const VideoCard = observer(function VideoCard({
       </div>
       <div className="dt-video-card__bottom">
         {hasPoint(video) && (
-          <IonIcon
-            className="dt-video-card__badge"
-            icon={ribbon}
-            style={{ color: colour }}
-            aria-hidden="true"
-          />
+          <span style={{ color: colour }}>
+            <MaskIcon className="dt-video-card__badge" icon={ribbon} />
+          </span>
         )}
         <span className="dt-video-card__points">{pointsText(video, completedTab)}</span>
         <span className="dt-video-card__actions">
@@ -189,7 +185,7 @@ const VideoCard = observer(function VideoCard({
               aria-busy={busy}
               onClick={() => void state.onAction(video, action)}
             >
-              <IonIcon icon={ACTION_ICONS[action]} aria-hidden="true" />
+              <MaskIcon icon={ACTION_ICONS[action]} />
               {ACTION_LABELS[action]}
             </button>
           ))}
@@ -248,7 +244,7 @@ const HomeView = observer(function HomeView({ state }: { state: EducationVideoHo
               className={`dt-education__tab${selected === tab ? ' dt-education__tab--selected' : ''}`}
               onClick={() => state.selectTab(tab)}
             >
-              <IonIcon icon={icon} aria-hidden="true" />
+              <MaskIcon icon={icon} />
               {label}
             </button>
           ))}

@@ -52,8 +52,11 @@ export class EducationVideoHomePageState {
   /** The video whose button's request runs; taps on its buttons wait for it. */
   busyVideoId: number | undefined = undefined;
   private disposed = false;
+  /** Asked for as soon as the page is made, so the first drawing does not delay it. */
+  private readonly configAnswer: Promise<AppConfigInfo | undefined>;
 
   constructor(private readonly deps: EducationHomeDeps) {
+    this.configAnswer = deps.getAppConfig();
     makeObservable<EducationVideoHomePageState>(this, {
       config: observableRef,
       selectedTab: observable,
@@ -84,7 +87,7 @@ export class EducationVideoHomePageState {
   }
 
   async appConfigData(): Promise<void> {
-    const config = await this.deps.getAppConfig();
+    const config = await this.configAnswer;
     if (this.disposed || config === undefined) return;
     runInAction(() => {
       this.config = config;

@@ -1,13 +1,14 @@
 import { lazy, type ComponentType } from 'react';
+import { lazyComponent } from '../../utils/lazy_component';
 
 const HomePage = lazy(() => import('./home/home_page').then((m) => ({ default: m.HomePage })));
 const GiftPage = lazy(() => import('./gift_page').then((m) => ({ default: m.GiftPage })));
-const EducationVideoHomePage = lazy(() =>
-  import('../education/education_video_home_page').then((m) => ({
-    default: m.EducationVideoHomePage,
-  })),
-);
 const PointPage = lazy(() => import('./point_page').then((m) => ({ default: m.PointPage })));
+const EducationVideoHomePage = lazyComponent(() =>
+  import('../education/education_video_home_page').then((m) => m.EducationVideoHomePage),
+);
+// Fetched once the scaffold is idle, so that the tab's first tap waits for no download.
+setTimeout(() => void EducationVideoHomePage.preload(), 1000);
 
 /**
  * The four tab pages of the scaffold, in tab order: home (0), gift (1), points (2),
