@@ -61,6 +61,7 @@ const OtherProjectCard = observer(function OtherProjectCard({
   // Read so that an applied vote redraws the card from its record.
   void state.votesVersion;
   const [index, setIndex] = useState(0);
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
   const urls = checkedMedia(project.project_images_urls);
   const name = project.fullname ?? NAME_MISSING;
   const votes = project.vote_count ?? 0;
@@ -96,7 +97,7 @@ const OtherProjectCard = observer(function OtherProjectCard({
                   key={i}
                   type="button"
                   className="dt-others__page"
-                  aria-label={`${name}, görsel ${i + 1} / ${urls.length}, tam ekran aç`}
+                  aria-label={`${failed.has(i) ? 'Görsel yüklenemedi, ' : ''}${name}, görsel ${i + 1} / ${urls.length}, tam ekran aç`}
                   onClick={() => state._showOtherProjectFullScreenImages(project, i)}
                 >
                   {/* A picture loads only once its page is in view or next to it. */}
@@ -107,6 +108,7 @@ const OtherProjectCard = observer(function OtherProjectCard({
                       className="dt-others__image"
                       viewTransitionName={otherProjectImageTag(project.project_id, i)}
                       failure={<PictureFailed text="Görsel yüklenemedi" />}
+                      onFailed={() => setFailed((f) => new Set(f).add(i))}
                     />
                   )}
                 </button>
