@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { stackNames } from './device';
+import { pressBack, stackNames } from './device';
 import { expect, pushNamed, test, type Backend } from './fixtures';
 import { logIn } from './member_login';
 import { GalleryPageObject, OtherProjectsTabObject } from './pages/contest_pages';
@@ -104,6 +104,12 @@ test('filter and sort show their chips and refresh once; each chip’s mark relo
   await expectAccessible(page, 'filter dialog');
   await others.dialog.getByRole('button', { name: 'İptal' }).click();
   await expect(others.dialog).toHaveCount(0);
+  // The back key closes the dialog and keeps the page.
+  await others.filter.click();
+  await pressBack(page);
+  await expect(others.dialog).toHaveCount(0);
+  expect((await stackNames(page)).at(-1)).toBe('/contest/projects');
+  expect(await bodies(backend)).toHaveLength(1);
 
   await others.applyFilter('Beğeni Sayısına Göre', 'İç Cephe');
   await expect(others.chip('İç Cephe')).toBeVisible();

@@ -5,6 +5,7 @@ import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { ConfigData } from '../../commons/config';
 import type { OtherUserProject } from '../../entities/project/other_user_project';
 import { formatPoints } from '../../utils/number_format';
+import { useWillPop } from '../../utils/page_context';
 import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refresher';
 import { NetworkImage } from '../../widgets/impl/network_image';
 import { RoundedTextField } from '../../widgets/impl/rounded_text_field';
@@ -355,6 +356,15 @@ export const OtherProjectsTab = observer(function OtherProjectsTab({
   state: UserProjectsListPageState;
 }) {
   const chips = state.projectType !== undefined || state.sortBy !== SORT_BY_APPROVAL;
+  // The back key closes an open filter dialog like "İptal" and keeps the page.
+  useWillPop(
+    state.filterDialog === undefined
+      ? undefined
+      : () => {
+          state.closeFilterDialog();
+          return false;
+        },
+  );
   return (
     <div className="dt-others">
       <div className="dt-others__search">
