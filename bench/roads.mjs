@@ -139,6 +139,21 @@ export async function logIn(page, appUrl) {
   await page.keyboard.type(DEMO_CODE.slice(0, 3));
 }
 
+const PROJECTS_READY = '.user-projects-page [role="tab"]';
+const OTHERS_CARD = '.dt-others__card';
+const OTHERS_CALL = 'POST project/other-users-projects';
+
+/** Logged in, on the projects page of this year's contest, its first tab shown. */
+async function openProjectsPage(page, appUrl) {
+  await logIn(page, appUrl);
+  await page.keyboard.type(DEMO_CODE.slice(3));
+  await pageTimeWhenReady(page, SCAFFOLD_READY);
+  await page.evaluate(() => {
+    void window.__dorviApp?.navigator.pushNamed('/contest/projects', { headerProjectId: 11 });
+  });
+  await pageTimeWhenReady(page, PROJECTS_READY);
+}
+
 const LIST_CALLS = (name) => !/mobileAppUsers|account\/(login|check)/.test(name);
 
 const EDUCATION_TAB = '.dt-template nav.dt-tabbar';
@@ -297,6 +312,60 @@ export const ROADS = {
           // Every later call needs the purchase's answer (points, balance, product code) only.
           (name, earlier) => earlier === 'loyalty transaction/purchase',
         );
+      },
+    },
+    {
+      name: 'other members’ tab selected → first cards drawn',
+      goal: '',
+      async run(page, { appUrl, devRequests }) {
+        await openProjectsPage(page, appUrl);
+        const before = (await devRequests()).length;
+        const start = await page.evaluate(() => performance.now());
+        await page.getByRole('tab', { name: 'Diğer Ustaların Projeleri' }).click();
+        const drawn = await pageTimeWhenReady(page, OTHERS_CARD);
+        const requests = (await devRequests())
+          .slice(before)
+          .filter((r) => callName(r) === OTHERS_CALL);
+        return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
+      },
+      checkRequests(requests) {
+        return requestReport('other members’ first visit', requests, [OTHERS_CALL], () => true);
+      },
+    },
+    {
+      name: 'other members’ grid scrolled through all its pages',
+      goal: '',
+      async run(page, { appUrl, devRequests }) {
+        await openProjectsPage(page, appUrl);
+        await page.getByRole('tab', { name: 'Diğer Ustaların Projeleri' }).click();
+        await pageTimeWhenReady(page, OTHERS_CARD);
+        const before = (await devRequests()).length;
+        const start = await page.evaluate(() => performance.now());
+        // Scrolls as a thumb would, a screen at a time, until no further page is announced.
+        await page.locator('.dt-others__content').evaluate(async (el) => {
+          const scroller = await el.getScrollElement();
+          const frame = () => new Promise((r) => requestAnimationFrame(r));
+          for (let i = 0; i < 400; i++) {
+            scroller.scrollTop += scroller.clientHeight / 2;
+            await frame();
+            const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+            if (end && el.querySelector('.dt-others__cell--end') === null) return;
+          }
+        });
+        const done = await page.evaluate(() => performance.now());
+        const requests = (await devRequests()).slice(before);
+        const pages = requests.filter((r) => callName(r) === OTHERS_CALL);
+        return { elapsed: done - start, roundTripsAlone: await replay(page, pages), requests };
+      },
+      checkRequests(requests) {
+        const pages = requests.filter((r) => callName(r) === OTHERS_CALL).map((r) => r.body?.page);
+        const pictures = requests.filter((r) => r.path.startsWith('/api/dev/media/'));
+        const distinct = new Set(pictures.map((r) => r.path));
+        const repeated = pages.filter((p, i) => pages.indexOf(p) !== i);
+        return [
+          `other members’ scroll: pages asked ${pages.join(', ') || 'none'}; asked twice: ${repeated.length ? repeated.join(', ') : 'none'}`,
+          `  pictures asked: ${pictures.length} (${distinct.size} distinct addresses)`,
+        ].join('\n');
       },
     },
   ],

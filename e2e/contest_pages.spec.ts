@@ -4,6 +4,7 @@ import { pressBack } from './device';
 import { expect, pushNamed, test, type Backend } from './fixtures';
 import { logIn } from './member_login';
 import { GalleryPageObject, PreviewPageObject, WinnersPageObject } from './pages/contest_pages';
+import { ProjectsPageObject } from './pages/projects_page';
 
 // Failed answers (500, a missing picture) are logged by the browser itself.
 test.use({ allowConsoleErrors: [/Failed to load resource/] });
@@ -244,6 +245,26 @@ test.describe('preview of an own entry', () => {
     await pressBack(page);
     await expect(preview.root).toHaveCount(0);
     expect(await page.locator('video').count()).toBe(0);
+  });
+
+  test('the projects page opens the published entries of the dev-backend in the preview', async ({
+    page,
+  }) => {
+    await logIn(page);
+    await pushNamed(page, '/contest/projects', { headerProjectId: 11 });
+    const projects = new ProjectsPageObject(page);
+    await projects.card('Site dış cephe').click();
+    const preview = new PreviewPageObject(page);
+    await expect(preview.root.getByRole('heading', { name: 'Site dış cephe' })).toBeVisible();
+    await expect(preview.cards).toHaveCount(7);
+    await expect(preview.card('Boya Bilgileri').getByRole('listitem')).toHaveCount(5);
+    await expect(preview.root.locator('.preview-dots__dot')).toHaveCount(5);
+    await preview.root.getByRole('button', { name: 'Geri' }).click();
+    await expect(preview.root).toHaveCount(0);
+    // The entry with no data beyond its status.
+    await projects.group('APPROVEL_PUBLISH').last().click();
+    await expect(preview.root.getByRole('heading', { name: 'Proje Detayı' })).toBeVisible();
+    await expect(preview.cards).toHaveCount(3);
   });
 
   test('an entry with no data shows only the title card and the two information cards', async ({

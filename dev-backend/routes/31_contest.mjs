@@ -213,7 +213,7 @@ export function seed(data) {
         complete_status: 'APPROVEL_PUBLISH',
         base_votes: j % 4,
         hide_count: j === 3,
-        refuse_vote: j === 6 ? 'Bu proje oylamaya kapalı.' : j === 7 ? '' : undefined,
+        refuse_vote: j === 6 ? 'Bu proje oylamaya kapalı.' : j === 8 ? '' : undefined,
         creation_date: stamp(now - DAY - j * 3_600_000),
         approval_date: stamp(now - j * 3_600_000),
       }),

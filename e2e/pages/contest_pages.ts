@@ -81,3 +81,55 @@ export class WinnersPageObject {
     });
   }
 }
+
+/** The second tab of the projects page: other members' entries. */
+export class OtherProjectsTabObject {
+  readonly root: Locator;
+  readonly tab: Locator;
+  readonly ownTab: Locator;
+  readonly search: Locator;
+  readonly filter: Locator;
+  readonly cells: Locator;
+  readonly dialog: Locator;
+  readonly error: Locator;
+  readonly retry: Locator;
+
+  constructor(readonly page: Page) {
+    const projects = page.locator('.user-projects-page').last();
+    this.root = projects.locator('.dt-others');
+    this.tab = projects.getByRole('tab', { name: 'Diğer Ustaların Projeleri' });
+    this.ownTab = projects.getByRole('tab', { name: 'Projelerim' });
+    this.search = this.root.locator('.dt-others__search input');
+    this.filter = this.root.getByRole('button', { name: 'Filtrele' });
+    this.cells = this.root.locator('.dt-others__cell:not(.dt-others__cell--end)');
+    this.dialog = page.getByRole('dialog', { name: 'Filtrele ve Sırala' });
+    this.error = this.root.locator('.dt-projects__error');
+    this.retry = this.root.getByRole('button', { name: 'Tekrar Dene' });
+  }
+
+  /** The card of the n-th entry, scrolled into view so that it is built. */
+  async card(n: number): Promise<Locator> {
+    const cell = this.cells.nth(n);
+    await cell.scrollIntoViewIfNeeded();
+    return cell.locator('article');
+  }
+
+  chip(text: string): Locator {
+    return this.root.locator('.dt-others__chip').filter({ hasText: text });
+  }
+
+  /** Scrolls the grid to its end. */
+  async scrollToEnd(): Promise<void> {
+    await this.root.locator('.dt-others__content').evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  }
+
+  async applyFilter(sort: string, type: string): Promise<void> {
+    await this.filter.click();
+    await this.dialog.getByLabel(sort).check();
+    await this.dialog.getByLabel(type).check();
+    await this.dialog.getByRole('button', { name: 'Uygula' }).click();
+  }
+}

@@ -5,6 +5,7 @@ import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { ConfigData } from '../../commons/config';
 import type { OtherUserProject } from '../../entities/project/other_user_project';
 import { formatPoints } from '../../utils/number_format';
+import { useWillPop } from '../../utils/page_context';
 import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refresher';
 import { NetworkImage } from '../../widgets/impl/network_image';
 import { RoundedTextField } from '../../widgets/impl/rounded_text_field';
@@ -61,6 +62,7 @@ const OtherProjectCard = observer(function OtherProjectCard({
   // Read so that an applied vote redraws the card from its record.
   void state.votesVersion;
   const [index, setIndex] = useState(0);
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
   const urls = checkedMedia(project.project_images_urls);
   const name = project.fullname ?? NAME_MISSING;
   const votes = project.vote_count ?? 0;
@@ -96,7 +98,7 @@ const OtherProjectCard = observer(function OtherProjectCard({
                   key={i}
                   type="button"
                   className="dt-others__page"
-                  aria-label={`${name}, görsel ${i + 1} / ${urls.length}, tam ekran aç`}
+                  aria-label={`${failed.has(i) ? 'Görsel yüklenemedi, ' : ''}${name}, görsel ${i + 1} / ${urls.length}, tam ekran aç`}
                   onClick={() => state._showOtherProjectFullScreenImages(project, i)}
                 >
                   {/* A picture loads only once its page is in view or next to it. */}
@@ -107,6 +109,7 @@ const OtherProjectCard = observer(function OtherProjectCard({
                       className="dt-others__image"
                       viewTransitionName={otherProjectImageTag(project.project_id, i)}
                       failure={<PictureFailed text="Görsel yüklenemedi" />}
+                      onFailed={() => setFailed((f) => new Set(f).add(i))}
                     />
                   )}
                 </button>
@@ -353,6 +356,15 @@ export const OtherProjectsTab = observer(function OtherProjectsTab({
   state: UserProjectsListPageState;
 }) {
   const chips = state.projectType !== undefined || state.sortBy !== SORT_BY_APPROVAL;
+  // The back key closes an open filter dialog like "İptal" and keeps the page.
+  useWillPop(
+    state.filterDialog === undefined
+      ? undefined
+      : () => {
+          state.closeFilterDialog();
+          return false;
+        },
+  );
   return (
     <div className="dt-others">
       <div className="dt-others__search">

@@ -9,9 +9,12 @@ export const MAX_AVATARS = 5;
 export const AVATAR_STEP_PX = 16;
 export const AVATAR_SIZE_PX = 28;
 
-/** The avatar palette: brand blue, success green, orange, purple, teal. */
+/**
+ * The avatar palette: brand blue, success green, orange, purple, teal; the lighter ones in the
+ * darker shades under which their white initials keep 4.5:1 contrast.
+ */
 export function avatarPalette(): readonly string[] {
-  return [ConfigData.COLOR_BLUE, '#33ac2e', '#ff9800', '#9c27b0', '#009688'];
+  return [ConfigData.COLOR_BLUE, '#2e7d32', '#b35c00', '#7b1fa2', '#00796b'];
 }
 
 /** The initials of a name: "U" when there is none; upper-cased without the Turkish mapping. */

@@ -142,6 +142,8 @@ export interface NetworkImageProps {
   viewTransitionName?: string;
   /** The drawn picture, once decoded (its natural size is known then). */
   onLoad?: (image: HTMLImageElement) => void;
+  /** The picture could not be had: its failure view is shown. */
+  onFailed?: () => void;
 }
 
 function initialPhase(src: string | undefined, plain: boolean): Phase {
@@ -175,6 +177,7 @@ function NetworkImageView({
   plain = false,
   viewTransitionName,
   onLoad,
+  onFailed,
 }: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(() => initialPhase(src, plain));
   const [imageFailed, setImageFailed] = useState(false);
@@ -200,7 +203,13 @@ function NetworkImageView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (phase.kind === 'failed' || imageFailed) return <>{failure}</>;
+  const failed = phase.kind === 'failed' || imageFailed;
+  useEffect(() => {
+    if (failed) onFailed?.();
+    // Told once per failure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failed]);
+  if (failed) return <>{failure}</>;
   if (phase.kind === 'loading') {
     return (
       <span className={`dt-network-image-loading ${className ?? ''}`} style={style}>
