@@ -63,6 +63,11 @@ const UserProjectsListPage = lazy(() =>
     default: m.UserProjectsListPage,
   })),
 );
+const PrivateProjectAddFormPage = lazy(() =>
+  import('./pages/private_project/private_project_add_form_page').then((m) => ({
+    default: m.PrivateProjectAddFormPage,
+  })),
+);
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet
@@ -103,9 +108,11 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/activity/qr_scan': unknown,
   '/activity/success': unknown,
   '/education/video/home': unknown,
-  '/survey/private-project': unknown,
+  // Neither a contest id nor an entry.
+  '/survey/private-project': () => <PrivateProjectAddFormPage />,
   // Pages pushed with live arguments only, named so that no page imports another's module.
   '/contest/projects': (s) => <UserProjectsListPage args={s.arguments} />,
+  '/contest/entry-form': (s) => <PrivateProjectAddFormPage args={s.arguments} />,
   '/contest/gallery': unknown,
   '/contest/preview': unknown,
   '/contest/winners': unknown,

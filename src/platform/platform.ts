@@ -23,6 +23,7 @@ import { MemorySecretStore, type SecretStore } from './secret_store';
 import { FakeSms, webSmsCode, type SmsCodeAdapter } from './sms_code';
 import { FakeLinks, webLinks, type LinksAdapter } from './links';
 import { FakePhotoPicker, webPhotos, type PhotoPickerAdapter } from './photos';
+import { FakeFilePicker, webFilePicker, type FilePickerAdapter } from './file_picker';
 import { FakeReview, webReview, type ReviewAdapter } from './review';
 import { FakeTempFiles, WebTempFiles, type TempFilesAdapter } from './temp_files';
 import { WebBarcodeScanner } from './web_barcode_scanner';
@@ -39,6 +40,7 @@ export interface Platform {
   statusBar: StatusBarAdapter;
   pdf: PdfAdapter;
   photos: PhotoPickerAdapter;
+  files: FilePickerAdapter;
   tempFiles: TempFilesAdapter;
   review: ReviewAdapter;
   links: LinksAdapter;
@@ -50,6 +52,7 @@ export interface Platform {
 export interface DeviceFakes {
   push: FakePush;
   photos: FakePhotoPicker;
+  files: FakeFilePicker;
   review: FakeReview;
   links: FakeLinks;
   scanner: FakeBarcodeScanner;
@@ -66,11 +69,12 @@ declare global {
 let current: Platform | undefined;
 
 async function nativePlatform(): Promise<Platform> {
-  const [native, media, links, sms] = await Promise.all([
+  const [native, media, links, sms, files] = await Promise.all([
     import('./native'),
     import('./native_media'),
     import('./native_links'),
     import('./native_sms'),
+    import('./native_files'),
   ]);
   return {
     keyValue: native.nativeKeyValue,
@@ -82,6 +86,7 @@ async function nativePlatform(): Promise<Platform> {
     statusBar: native.nativeStatusBar,
     pdf: pdfJsAdapter,
     photos: media.nativePhotos,
+    files: files.nativeFilePicker,
     tempFiles: media.nativeTempFiles,
     review: links.nativeReview,
     links: links.nativeLinks,
@@ -97,6 +102,7 @@ function webPlatform(): Platform {
     ? {
         push,
         photos: new FakePhotoPicker(webPhotos),
+        files: new FakeFilePicker(webFilePicker),
         review: new FakeReview(),
         links: new FakeLinks(),
         scanner: new FakeBarcodeScanner(),
@@ -115,6 +121,7 @@ function webPlatform(): Platform {
     statusBar: webStatusBar,
     pdf: pdfJsAdapter,
     photos: fakes?.photos ?? webPhotos,
+    files: fakes?.files ?? webFilePicker,
     tempFiles: new WebTempFiles(),
     review: fakes?.review ?? webReview,
     links: fakes?.links ?? webLinks,
@@ -147,6 +154,7 @@ export function fakePlatform() {
     statusBar: new FakeStatusBar(),
     pdf: new FakePdf(),
     photos: new FakePhotoPicker(),
+    files: new FakeFilePicker(),
     tempFiles: new FakeTempFiles(),
     review: new FakeReview(),
     links: new FakeLinks(),
