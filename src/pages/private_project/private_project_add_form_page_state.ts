@@ -285,6 +285,8 @@ export class PrivateProjectAddFormPageState {
   rulesDialog: RulesDialog | undefined = undefined;
 
   private disposed = false;
+  /** A submit or draft save is on its way: a second one waits for it to end. */
+  private sending = false;
   private nextPhotoKey = 1;
   /** Runs of the district load; only the latest one applies its answer. */
   private districtRun = 0;
@@ -300,12 +302,13 @@ export class PrivateProjectAddFormPageState {
     this.firstDate = new Date(now.getFullYear(), 0, 1);
     makeAutoObservable<
       PrivateProjectAddFormPageState,
-      'deps' | 'disposed' | 'nextPhotoKey' | 'districtRun'
+      'deps' | 'disposed' | 'nextPhotoKey' | 'districtRun' | 'sending'
     >(
       this,
       {
         deps: false,
         disposed: false,
+        sending: false,
         nextPhotoKey: false,
         districtRun: false,
         formKey: false,
@@ -648,7 +651,7 @@ export class PrivateProjectAddFormPageState {
   }
 
   async _submit(): Promise<void> {
-    if (this.busy || this.uploading) return;
+    if (this.sending || this.uploading) return;
     if (!this.formKey.validate()) return;
     this.formKey.save();
     const missing = this._validateRequiredFields();
@@ -660,11 +663,12 @@ export class PrivateProjectAddFormPageState {
   }
 
   async saveDraftWithoutValidation(): Promise<void> {
-    if (this.busy) return;
+    if (this.sending) return;
     await this.send('draft');
   }
 
   private async send(kind: 'submit' | 'draft'): Promise<void> {
+    this.sending = true;
     this.busy = true;
     try {
       const answer = await this.deps.sendPrivateProjectRequest(this.buildRequest(kind));
@@ -684,6 +688,7 @@ export class PrivateProjectAddFormPageState {
       if (this.disposed) return;
       void this.deps.alert('Hata', errorText(error));
     } finally {
+      this.sending = false;
       if (!this.disposed) runInAction(() => (this.busy = false));
     }
   }
