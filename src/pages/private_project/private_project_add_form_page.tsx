@@ -10,6 +10,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { UserProject } from '../../entities/project/user_project';
+import { platform } from '../../platform/platform';
 import { usePage, useWillPop } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { PositiveActionButton } from '../../widgets/impl/action_buttons';
@@ -425,6 +426,12 @@ export const PrivateProjectAddFormPage = observer(function PrivateProjectAddForm
     () => new PrivateProjectAddFormPageState(entryFormDeps(navigator), headerProjectId, project),
   );
   useWillPop(() => state._onWillPop());
+  useEffect(() => {
+    // Transparent status bar with dark icons over the page's background.
+    platform()
+      .statusBar.styleLight('#00000000')
+      .catch(() => undefined);
+  }, []);
   return (
     <IonPage className="entry-form-page dt-bg">
       {state.busy ? (
