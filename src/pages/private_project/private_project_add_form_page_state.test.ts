@@ -4,7 +4,7 @@ import { PrivateProjectAddResponse } from '../../entities/project/private_projec
 import { UserProject } from '../../entities/project/user_project';
 import { NetworkError } from '../../services/dio_network';
 import { SNACK_FAILURE, SNACK_SUCCESS } from '../../widgets/impl/dialogs';
-import { choose, DISTRICTS, makeForm, picked, type Fixture } from './entry_form_fixtures';
+import { choose, DISTRICTS, makeForm, PAINTS, picked, type Fixture } from './entry_form_fixtures';
 import {
   MEDIA_TIMEOUT_MS,
   missingFields,
@@ -645,5 +645,25 @@ describe('rule texts', () => {
   ] as const)('%j gives the %s text', (texts, kind, shown) => {
     const f = makeForm({ overrides: { ruleTexts: () => texts } });
     expect(f.state.rulesText(kind)).toMatch(shown);
+  });
+});
+
+describe('paint type sheet', () => {
+  it('filters by lower-cased name, and ticks change the one chosen list in place', () => {
+    const f = makeForm({ project: draft({ paint_type_ids: [9] }) });
+    f.state.initState();
+    f.state.paintTypes = [...PAINTS];
+    const chosen = f.state.paintTypeIds;
+    f.state.openPaintTypeSheet();
+    f.state.setPaintSearch('TAVAN');
+    expect(f.state.shownPaintTypes.map((p) => p.id)).toEqual([2]);
+    f.state.setPaintSearch('yok');
+    expect(f.state.shownPaintTypes).toEqual([]);
+    f.state.togglePaintType(2, true);
+    f.state.togglePaintType(1, true);
+    f.state.togglePaintType(2, false);
+    // An id the list lacks stays chosen.
+    expect(chosen).toEqual([9, 1]);
+    expect(f.state.paintTypeIds).toBe(chosen);
   });
 });

@@ -580,7 +580,9 @@ export class PrivateProjectAddFormPageState {
     if (ticked) {
       if (!this.paintTypeIds.includes(id)) this.paintTypeIds.push(id);
     } else {
-      this.paintTypeIds = this.paintTypeIds.filter((x) => x !== id);
+      // Changed in place: the paint type field counts the list it was given.
+      const at = this.paintTypeIds.indexOf(id);
+      if (at >= 0) this.paintTypeIds.splice(at, 1);
     }
   }
 
