@@ -128,6 +128,11 @@ function withArgs<A extends object>(
     return args === undefined ? <UnknownPage /> : page(args);
   };
 }
+const PrivateProjectAddFormPage = lazy(() =>
+  import('./pages/private_project/private_project_add_form_page').then((m) => ({
+    default: m.PrivateProjectAddFormPage,
+  })),
+);
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet
@@ -173,9 +178,11 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/education/video/player': (s) => <FullScreenVideoPage argument={s.arguments} />,
   '/education/quiz': (s) => <QuizPage argument={s.arguments} />,
   '/education/quiz-result': (s) => <QuizResultPage argument={s.arguments} />,
-  '/survey/private-project': unknown,
+  // Neither a contest id nor an entry.
+  '/survey/private-project': () => <PrivateProjectAddFormPage />,
   // Pages pushed with live arguments only, named so that no page imports another's module.
   '/contest/projects': (s) => <UserProjectsListPage args={s.arguments} />,
+  '/contest/entry-form': (s) => <PrivateProjectAddFormPage args={s.arguments} />,
   '/contest/gallery': withArgs(galleryArgs, (a) => <FullScreenGalleryView {...a} />),
   '/contest/preview': withArgs(previewArgs, (a) => <ProjectPreviewPage {...a} />),
   '/contest/winners': withArgs(winnersArgs, (a) => <WinnersPage {...a} />),

@@ -158,8 +158,12 @@ const KB_DISTRICTS = {
   6: ['Lefke Merkez', 'Gemikonağı', 'Yeşilırmak'],
 };
 
+// A province whose district list comes back empty (Kilis).
+const WITHOUT_DISTRICTS = new Set([79]);
+
 function districts(table, cities, cityId) {
   if (!cities.some((c) => c.Id === cityId)) return [];
+  if (table === TR_DISTRICTS && WITHOUT_DISTRICTS.has(cityId)) return [];
   const names = table[cityId] ?? ['Merkez'];
   return names.map((name, i) => ({ City_Id: cityId, Id: cityId * 100 + i + 1, Name: name }));
 }

@@ -23,6 +23,7 @@ import { MemorySecretStore, type SecretStore } from './secret_store';
 import { FakeSms, webSmsCode, type SmsCodeAdapter } from './sms_code';
 import { FakeLinks, webLinks, type LinksAdapter } from './links';
 import { FakePhotoPicker, webPhotos, type PhotoPickerAdapter } from './photos';
+import { FakeFilePicker, webFilePicker, type FilePickerAdapter } from './file_picker';
 import { FakeReview, webReview, type ReviewAdapter } from './review';
 import { FakeTempFiles, WebTempFiles, type TempFilesAdapter } from './temp_files';
 import { FakeVideoPlayers, youTubeEmbedPlayers, type VideoPlayerAdapter } from './video_player';
@@ -41,6 +42,7 @@ export interface Platform {
   statusBar: StatusBarAdapter;
   pdf: PdfAdapter;
   photos: PhotoPickerAdapter;
+  files: FilePickerAdapter;
   tempFiles: TempFilesAdapter;
   review: ReviewAdapter;
   links: LinksAdapter;
@@ -60,6 +62,7 @@ const embedPlayers = youTubeEmbedPlayers(
 export interface DeviceFakes {
   push: FakePush;
   photos: FakePhotoPicker;
+  files: FakeFilePicker;
   review: FakeReview;
   links: FakeLinks;
   scanner: FakeBarcodeScanner;
@@ -77,12 +80,13 @@ declare global {
 let current: Platform | undefined;
 
 async function nativePlatform(): Promise<Platform> {
-  const [native, media, links, sms, webView] = await Promise.all([
+  const [native, media, links, sms, webView, files] = await Promise.all([
     import('./native'),
     import('./native_media'),
     import('./native_links'),
     import('./native_sms'),
     import('./native_web_view'),
+    import('./native_files'),
   ]);
   return {
     keyValue: native.nativeKeyValue,
@@ -94,6 +98,7 @@ async function nativePlatform(): Promise<Platform> {
     statusBar: native.nativeStatusBar,
     pdf: pdfJsAdapter,
     photos: media.nativePhotos,
+    files: files.nativeFilePicker,
     tempFiles: media.nativeTempFiles,
     review: links.nativeReview,
     links: links.nativeLinks,
@@ -111,6 +116,7 @@ function webPlatform(): Platform {
     ? {
         push,
         photos: new FakePhotoPicker(webPhotos),
+        files: new FakeFilePicker(webFilePicker),
         review: new FakeReview(),
         links: new FakeLinks(),
         scanner: new FakeBarcodeScanner(),
@@ -137,6 +143,7 @@ function webPlatform(): Platform {
     statusBar: webStatusBar,
     pdf: pdfJsAdapter,
     photos: fakes?.photos ?? webPhotos,
+    files: fakes?.files ?? webFilePicker,
     tempFiles: new WebTempFiles(),
     review: fakes?.review ?? webReview,
     links: fakes?.links ?? webLinks,
@@ -171,6 +178,7 @@ export function fakePlatform() {
     statusBar: new FakeStatusBar(),
     pdf: new FakePdf(),
     photos: new FakePhotoPicker(),
+    files: new FakeFilePicker(),
     tempFiles: new FakeTempFiles(),
     review: new FakeReview(),
     links: new FakeLinks(),

@@ -11,7 +11,8 @@ import {
   pricetag,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useId, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, type KeyboardEvent, type ReactNode } from 'react';
+import { platform } from '../../platform/platform';
 import type { ProjectInfo } from '../../entities/project/project_info';
 import type { UserProject } from '../../entities/project/user_project';
 import { usePage } from '../../utils/page_context';
@@ -250,6 +251,12 @@ export const UserProjectsListPage = observer(function UserProjectsListPage({
 }) {
   const { navigator } = usePage();
   const uid = useId();
+  useEffect(() => {
+    // Transparent status bar with dark icons over the page's background.
+    platform()
+      .statusBar.styleLight('#00000000')
+      .catch(() => undefined);
+  }, []);
   const state = usePageState(
     () =>
       new UserProjectsListPageState(userProjectsListDeps(navigator), userProjectsListArgs(args)),

@@ -18,7 +18,7 @@ export const NO_MEMBER_MESSAGE = 'Kullanıcı bilgisi bulunamadı';
 export const LOAD_FAILURE_PREFIX = 'Projeler yüklenirken bir hata oluştu: ';
 
 /** Route names of the pages this page opens. */
-export const ENTRY_FORM_ROUTE = '/survey/private-project';
+export const ENTRY_FORM_ROUTE = '/contest/entry-form';
 export const PREVIEW_ROUTE = '/contest/preview';
 
 /** The arguments of the projects page, all optional. */

@@ -89,7 +89,8 @@ export function MyTextFieldDatePicker(props: MyTextFieldDatePickerProps) {
         enterkeyhint="next"
         helperText=" "
         errorText={errorText}
-        onClick={() => setOpen(true)}
+        // A range without a day (last before first) offers nothing to pick.
+        onClick={() => setOpen(isoDay(props.firstDate) <= isoDay(props.lastDate))}
       >
         {props.suffixIcon !== undefined && (
           <span slot="end" className="dt-field__icon">

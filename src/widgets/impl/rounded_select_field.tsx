@@ -41,7 +41,8 @@ export function RoundedSelectField<T>({
           .join(' ')}
         onClick={() => void tap()}
       >
-        <fieldset className="dt-select-field__frame">
+        {/* As a group the frame would keep its texts out of the button's name. */}
+        <fieldset className="dt-select-field__frame" role="presentation">
           <legend className="dt-select-field__label">Kullanılan Boya</legend>
           <span className="dt-select-field__value">{count} seçim yapıldı</span>
         </fieldset>

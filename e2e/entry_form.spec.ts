@@ -1,0 +1,433 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { stackNames } from './device';
+import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
+import { logIn } from './member_login';
+import { EntryFormPageObject, TINY_PNG } from './pages/entry_form_page';
+import { ProjectsPageObject } from './pages/projects_page';
+
+const CONTEST = 'KRV Renkli Proje Yarışması 2025';
+const UPLOAD = '/api/cloudinary/upload/media';
+const SEND = '/api/project/v2/mobile/private-project';
+
+// The browser's clock stands in mid-June, so the picker's month has days on both sides.
+const TODAY = new Date(2026, 5, 15, 12, 0, 0);
+
+function snack(page: Page, text: string) {
+  return page.locator('ion-toast').getByText(text, { exact: true });
+}
+
+/** Waits until no snack bar is shown (the green and red ones are the app's shared colours). */
+async function snacksGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0, { timeout: 15_000 });
+}
+
+async function calls(backend: Backend, path: string, method = 'POST'): Promise<LoggedRequest[]> {
+  return (await backend.requests()).filter((r) => r.path === path && r.method === method);
+}
+
+async function openProjects(page: Page): Promise<ProjectsPageObject> {
+  await page.clock.setFixedTime(TODAY);
+  await logIn(page);
+  await pushNamed(page, '/contest/projects', { headerProjectId: 11 });
+  const projects = new ProjectsPageObject(page);
+  await expect(projects.openContests).toHaveCount(1);
+  return projects;
+}
+
+async function openNewEntry(page: Page): Promise<EntryFormPageObject> {
+  const projects = await openProjects(page);
+  await projects.join(CONTEST).click();
+  const form = new EntryFormPageObject(page);
+  await expect(form.projectType).toBeVisible();
+  return form;
+}
+
+test('a new entry with photos and a video reaches the panel exactly as entered', async ({
+  page,
+  backend,
+}) => {
+  const form = await openNewEntry(page);
+  await expectAccessible(page, 'entry form');
+  await form.choose(form.projectType, 'İç Cephe');
+  await form.choose(form.city, 'Ankara');
+  await expect(form.shown(form.district)).toHaveCount(1);
+  await form.choose(form.district, 'Çankaya');
+  await form.address.fill('Kızılay Mah. Atatürk Blv. No: 10');
+  await form.pickDay(10, 6);
+  await expect(form.date).toHaveValue('10 Haziran 2026');
+  await form.choose(form.brand, 'Velmora Paint + Dorvi Boya');
+  await form.choosePaintTypes(['Dorvi Tavan Boyası', 'Dorvi Silikonlu İç Cephe']);
+  await expect(form.paintTypes).toContainText('2 seçim yapıldı');
+  await form.colorCodes.fill('RAL 9010');
+
+  const before = (await calls(backend, UPLOAD)).length;
+  await form.nextPick([
+    { name: 'salon.jpg', base64: TINY_PNG },
+    { name: 'mutfak.png', base64: TINY_PNG },
+    { name: 'koridor.jpeg', base64: TINY_PNG },
+  ]);
+  await form.pickPhotos.click();
+  await expectAccessible(page, 'photo rules dialog');
+  await form.acceptRules('Fotoğraf Kuralları');
+  await expect(snack(page, 'Yeni görseller başarıyla yüklendi.')).toBeVisible();
+  await expect(form.photos()).toHaveCount(3);
+  const uploads = (await calls(backend, UPLOAD)).slice(before);
+  expect(uploads).toHaveLength(3);
+  uploads.forEach((u, i) => {
+    const name = ['salon.jpg', 'mutfak.png', 'koridor.jpeg'][i];
+    expect(u.rawBody).toContain(`name="media"; filename="${name}"`);
+  });
+
+  await form.nextPick([{ name: 'uygulama.mp4', type: 'video/mp4' }]);
+  await form.pickVideo.click();
+  await form.acceptRules('Video Kuralları');
+  await expect(snack(page, 'Video başarıyla yüklendi.')).toBeVisible();
+  await expect(form.root.getByText('Video: uygulama.mp4')).toBeVisible();
+  await form.summary.fill('Salon ve mutfak duvarları yenilendi.');
+  await snacksGone(page);
+  await expectAccessible(page, 'entry form, filled');
+  await page.screenshot({ path: test.info().outputPath('entry-form.png'), fullPage: true });
+
+  await form.submit.click();
+  await expect(snack(page, 'Proje başarıyla gönderildi.')).toBeVisible();
+  const [sent] = await calls(backend, SEND);
+  const ids = (await calls(backend, UPLOAD)).length;
+  expect(ids).toBe(4);
+  const body = JSON.parse(sent.rawBody) as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'customer_no',
+    'phone',
+    'fullname',
+    'segment',
+    'project_description_expert',
+    'project_type',
+    'project_address',
+    'city_id',
+    'city',
+    'district_id',
+    'district',
+    'completion_date',
+    'paint_brands',
+    'paint_types',
+    'color_codes',
+    'project_images_urls',
+    'project_images_ids',
+    'application_video_url',
+    'application_video_id',
+    'complete_status',
+    'header_project_id',
+  ]);
+  expect(body).toMatchObject({
+    customer_no: '100245',
+    phone: '5321234567',
+    fullname: 'Ahmet Yılmaz',
+    segment: '',
+    project_description_expert: 'Salon ve mutfak duvarları yenilendi.',
+    project_type: 'IN',
+    project_address: 'Kızılay Mah. Atatürk Blv. No: 10',
+    city_id: 6,
+    city: 'Ankara',
+    district_id: 601,
+    district: 'Çankaya',
+    completion_date: '2026-06-10',
+    paint_brands: 'Velmora Paint+Dorvi Boya',
+    paint_types: ['2', '1'],
+    color_codes: 'RAL 9010',
+    complete_status: 'PENDING_APPROVEL',
+    header_project_id: 11,
+  });
+  expect(body.project_images_urls).toHaveLength(3);
+  expect(body.project_images_ids).toEqual([
+    expect.stringMatching(/^dorvi_projects_/),
+    expect.stringMatching(/^dorvi_projects_/),
+    expect.stringMatching(/^dorvi_projects_/),
+  ]);
+  expect(body.application_video_url).toMatch(/uygulama\.mp4$/);
+
+  const projects = new ProjectsPageObject(page);
+  await expect(projects.group('PENDING_APPROVEL')).toHaveCount(2);
+});
+
+/** The leave question's buttons. */
+function leaveDialog(page: Page) {
+  return page.locator('ion-alert').filter({ hasText: 'İşleminiz Yarım Kaldı' });
+}
+
+async function sentBodies(backend: Backend): Promise<Record<string, unknown>[]> {
+  return (await calls(backend, SEND)).map((r) => JSON.parse(r.rawBody) as Record<string, unknown>);
+}
+
+test.describe('going on with an entry', () => {
+  test('a draft opens filled, and "Sonra Devam Edeceğim" keeps the change as a draft', async ({
+    page,
+    backend,
+  }) => {
+    const projects = await openProjects(page);
+    await projects.card('Taslak Proje').click();
+    const form = new EntryFormPageObject(page);
+    await expect(form.shown(form.district)).toHaveText('Kadıköy');
+    await expect(form.shown(form.city)).toHaveText('İstanbul');
+    await expect(form.address).toHaveValue('Moda Mah. Bahariye Cad. No: 5');
+    await expect(form.paintTypes).toContainText('1 seçim yapıldı');
+    await expect(form.photos()).toHaveCount(1);
+    await expect(form.revision).toHaveCount(0);
+    await form.colorCodes.fill('RAL 9002');
+    await form.back.click();
+    await expect(leaveDialog(page)).toBeVisible();
+    await expectAccessible(page, 'leave question');
+    await leaveDialog(page).getByRole('button', { name: 'Sonra Devam Edeceğim' }).click();
+    await expect(snack(page, 'Proje taslak olarak kaydedildi.')).toBeVisible();
+    const [body] = await sentBodies(backend);
+    expect(body).toMatchObject({
+      segment: '1',
+      complete_status: 'DRAFT',
+      header_project_id: 11,
+      city_id: 34,
+      city: 'İstanbul',
+      district_id: 1101,
+      district: 'Kadıköy',
+      color_codes: 'RAL 9002',
+      paint_types: ['1'],
+      project_images_ids: ['seed_me_1'],
+    });
+    expect(typeof body.private_project_id).toBe('number');
+    await expect(projects.group('DRAFT')).toHaveCount(2);
+  });
+
+  test('a draft without paint types or date is kept with [""] and today', async ({
+    page,
+    backend,
+  }) => {
+    const projects = await openProjects(page);
+    await projects.card('Balkon').click();
+    const form = new EntryFormPageObject(page);
+    await expect(form.shown(form.projectType)).toHaveText('Dış Cephe');
+    await form.back.click();
+    await leaveDialog(page).getByRole('button', { name: 'Sonra Devam Edeceğim' }).click();
+    await expect(snack(page, 'Proje taslak olarak kaydedildi.')).toBeVisible();
+    const [body] = await sentBodies(backend);
+    expect(body).toMatchObject({
+      paint_types: [''],
+      completion_date: '2026-06-15',
+      city_id: 0,
+      city: '',
+      complete_status: 'DRAFT',
+    });
+  });
+
+  test('"Çık" leaves without saving', async ({ page, backend }) => {
+    const projects = await openProjects(page);
+    await projects.card('Balkon').click();
+    const form = new EntryFormPageObject(page);
+    await expect(form.shown(form.projectType)).toHaveText('Dış Cephe');
+    await form.back.click();
+    await leaveDialog(page).getByRole('button', { name: 'Çık' }).click();
+    await expect(projects.card('Balkon')).toBeVisible();
+    expect(await calls(backend, SEND)).toEqual([]);
+  });
+
+  test('an entry sent back shows the note, and its back closes at once', async ({ page }) => {
+    const projects = await openProjects(page);
+    await projects.group('REVISION_PENDING').click();
+    const form = new EntryFormPageObject(page);
+    await expect(form.revision).toContainText('Revizyon Gerekiyor');
+    await expect(form.revision).toContainText('cephenin tamamını gösteren');
+    await expectAccessible(page, 'entry form, revision');
+    await form.back.click();
+    await expect(leaveDialog(page)).toHaveCount(0);
+    await expect(projects.group('REVISION_PENDING')).toBeVisible();
+  });
+});
+
+test.describe('media faults', () => {
+  test.use({ allowConsoleErrors: [/^Failed to load resource/] });
+
+  const photos = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({ name: `foto${from + i}.jpg`, base64: TINY_PNG }));
+
+  test('with 9 photos held only one more of three goes up; a failed upload lets the others on', async ({
+    page,
+    backend,
+  }) => {
+    const form = await openNewEntry(page);
+    await form.nextPick(photos(9));
+    await form.pickPhotos.click();
+    await form.acceptRules('Fotoğraf Kuralları');
+    await expect(form.photos()).toHaveCount(9);
+    const before = (await calls(backend, UPLOAD)).length;
+    await form.nextPick(photos(3, 9));
+    await form.pickPhotos.click();
+    await form.acceptRules('Fotoğraf Kuralları');
+    await expect(snack(page, 'Yalnızca 1 adet daha görsel seçebilirsiniz.')).toBeVisible();
+    await expect(form.photos()).toHaveCount(10);
+    const uploads = (await calls(backend, UPLOAD)).slice(before);
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].rawBody).toContain('filename="foto9.jpg"');
+  });
+
+  test('one upload answered 500 shows red and the others go on', async ({ page, backend }) => {
+    const form = await openNewEntry(page);
+    await backend.failNext({ method: 'POST', path: UPLOAD, status: 500, json: { message: 'x' } });
+    await form.nextPick(photos(3));
+    await form.pickPhotos.click();
+    await form.acceptRules('Fotoğraf Kuralları');
+    await expect(snack(page, 'Bir görsel yüklenirken hata oluştu.')).toBeVisible();
+    await expect(snack(page, 'Yeni görseller başarıyla yüklendi.')).toBeVisible();
+    await expect(form.photos()).toHaveCount(2);
+    expect(await calls(backend, UPLOAD)).toHaveLength(3);
+  });
+
+  test('a removal answered false or 404 keeps the photo; two quick crosses remove exactly those two', async ({
+    page,
+    backend,
+  }) => {
+    const form = await openNewEntry(page);
+    await form.nextPick(photos(4));
+    await form.pickPhotos.click();
+    await form.acceptRules('Fotoğraf Kuralları');
+    await expect(form.photos()).toHaveCount(4);
+    await snacksGone(page);
+    await expectAccessible(page, 'entry form, photos');
+    const srcs = await form
+      .photos()
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+
+    for (const status of [204, 404]) {
+      await backend.failNext({ method: 'DELETE', path: UPLOAD, status, text: '' });
+      await form.photoCross(1).click();
+      await expect(snack(page, 'Görsel silinirken bir hata oluştu.').last()).toBeVisible();
+      await expect(form.photos()).toHaveCount(4);
+      await snacksGone(page);
+    }
+
+    await backend.failNext({ method: 'DELETE', path: UPLOAD, delayMs: 800 });
+    await form.photoCross(2).click();
+    await form.photoCross(3).click();
+    await expect(form.photos()).toHaveCount(2);
+    const left = await form
+      .photos()
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    expect(left).toEqual([srcs[0], srcs[3]]);
+    const deletes = await calls(backend, UPLOAD, 'DELETE');
+    expect(
+      deletes.slice(-2).map((d) => (d.body as { resource_type: string }).resource_type),
+    ).toEqual(['image', 'image']);
+  });
+
+  test('a stalled upload fails after the time-out and the form can be sent again', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install({ time: TODAY });
+    const form = await openNewEntry(page);
+    await backend.failNext({ method: 'POST', path: UPLOAD, delayMs: 60_000 });
+    await form.nextPick(photos(1));
+    await form.pickPhotos.click();
+    await form.acceptRules('Fotoğraf Kuralları');
+    await expect(form.root.getByText('Yükleniyor...')).toBeVisible();
+    await expect(form.submit).toBeDisabled();
+    await page.clock.runFor(180_000);
+    await expect(snack(page, 'Bir görsel yüklenirken hata oluştu.')).toBeVisible();
+    await expect(form.root.getByText('Yükleniyor...')).toHaveCount(0);
+    await expect(form.submit).toBeEnabled();
+  });
+});
+
+test.describe('failures', () => {
+  test.use({ allowConsoleErrors: [/^Failed to load resource/] });
+
+  /** A new entry with every field and its media filled in. */
+  async function fillEverything(form: EntryFormPageObject): Promise<void> {
+    await form.choose(form.projectType, 'Dış Cephe');
+    await form.choose(form.city, 'İstanbul');
+    await form.choose(form.district, 'Üsküdar');
+    await form.address.fill('Altunizade Mah. No: 14 Daire 3');
+    await form.pickDay(12, 6);
+    await form.choose(form.brand, 'Dorvi Boya');
+    await form.choosePaintTypes(['Dorvi Astar']);
+    await form.colorCodes.fill('RAL 7016');
+    await form.nextPick([{ name: 'cephe.jpg', base64: TINY_PNG }]);
+    await form.pickPhotos.click();
+    await form.acceptRules('Fotoğraf Kuralları');
+    await expect(form.photos()).toHaveCount(1);
+    await form.nextPick([{ name: 'cephe.mp4', type: 'video/mp4' }]);
+    await form.pickVideo.click();
+    await form.acceptRules('Video Kuralları');
+    await expect(form.root.getByText('Video: cephe.mp4')).toBeVisible();
+    await form.summary.fill('Dış cephe mantolama ve boya.');
+  }
+
+  for (const [name, rule, shown] of [
+    [
+      'a refusal with a message',
+      { status: 200, json: { status: 'ERROR', message: 'Yarışma kapandı.' } },
+      'Yarışma kapandı.',
+    ],
+    [
+      'a refusal without a message',
+      { status: 200, json: { status: 'ERROR' } },
+      'Bilinmeyen bir hata oluştu',
+    ],
+    [
+      'a 500 answer',
+      { status: 500, json: { status: 'ERROR', message: 'x' } },
+      'Proje gönderimi başarısız: Uygulama şu anda güncellenmektedir, kısa bir süre sonra lütfen tekrar deneyiniz.',
+    ],
+    [
+      'an HTML answer',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      'Proje gönderimi başarısız: Üzgünüz, sunucuya erişim sağlanamamaktadır.',
+    ],
+  ] as const) {
+    test(`${name} shows "Hata" and keeps all input`, async ({ page, backend }) => {
+      const form = await openNewEntry(page);
+      await fillEverything(form);
+      await backend.failNext({ method: 'POST', path: SEND, ...rule });
+      await form.submit.click();
+      const alert = page.locator('ion-alert').filter({ hasText: 'Hata' });
+      await expect(alert).toContainText(shown);
+      await alert.getByRole('button', { name: 'Tamam' }).click();
+      await expect(form.address).toHaveValue('Altunizade Mah. No: 14 Daire 3');
+      await expect(form.shown(form.district)).toHaveText('Üsküdar');
+      await expect(form.photos()).toHaveCount(1);
+      await expect(form.root.getByText('Video: cephe.mp4')).toBeVisible();
+      await expect(form.date).toHaveValue('12 Haziran 2026');
+      // The same input goes through once the panel takes it.
+      await form.submit.click();
+      await expect(snack(page, 'Proje başarıyla gönderildi.')).toBeVisible();
+      const bodies = await sentBodies(backend);
+      expect(bodies).toHaveLength(2);
+      expect(bodies[1]).toEqual(bodies[0]);
+    });
+  }
+
+  test('a province without districts leaves none on offer', async ({ page }) => {
+    const form = await openNewEntry(page);
+    await form.choose(form.city, 'İstanbul');
+    await form.choose(form.district, 'Kadıköy');
+    await form.choose(form.city, 'Kilis');
+    await expect(form.district).toBeVisible();
+    await expect(form.shown(form.district)).toHaveText('İlçe Seçiniz');
+    await form.district.click();
+    await expect(page.locator('ion-popover.dt-dropdown-popover').getByRole('radio')).toHaveCount(0);
+  });
+
+  test('"Geçersiz Müşteri Bilgisi" on the district load returns to the start', async ({
+    page,
+    backend,
+  }) => {
+    const form = await openNewEntry(page);
+    await backend.failNext({
+      path: 'parameters/County/6',
+      json: { ResponseCode: '99', ErrorMessages: ['Geçersiz Müşteri Bilgisi'] },
+    });
+    await form.choose(form.city, 'Ankara');
+    const alert = page.locator('ion-alert').filter({ hasText: 'Geçersiz Müşteri Bilgisi' });
+    await alert.getByRole('button', { name: 'Tamam' }).click();
+    // The start route takes the form's place.
+    await expect.poll(() => stackNames(page)).toEqual(['/home', '/contest/projects', '/']);
+  });
+});
