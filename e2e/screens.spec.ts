@@ -87,6 +87,8 @@ test('the forced-update button keeps 4.5:1 with the focus, and the phone field i
   await page.goto('/');
   const now = page.locator('ion-alert').getByRole('button', { name: 'Şimdi' });
   await expect(now).toBeVisible();
+  // The keyboard brings the focus to the button (the platform marks keyboard focus only).
+  await now.evaluate((el) => (el as HTMLElement).blur());
   await page.keyboard.press('Tab');
   await expect(now).toBeFocused();
   await expect(now).toHaveClass(/ion-focused/);
