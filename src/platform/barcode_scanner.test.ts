@@ -33,4 +33,18 @@ describe('the scriptable scanner', () => {
     scanner.respond('NEW');
     await expect(next).resolves.toBe('NEW');
   });
+
+  it('tells its watchers when a scan waits for an answer and when it ends', async () => {
+    const scanner = new FakeBarcodeScanner();
+    const seen: boolean[] = [];
+    const unwatch = scanner.watch((open) => seen.push(open));
+    const first = scanner.scan(options);
+    scanner.respond('CODE');
+    await first;
+    scanner.respond('READY');
+    await scanner.scan(options);
+    unwatch();
+    void scanner.scan(options);
+    expect(seen).toEqual([true, false]);
+  });
 });

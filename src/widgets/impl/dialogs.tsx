@@ -21,6 +21,8 @@ export const SNACK_FAILURE = '#d63649';
 export const SNACK_ERROR = '#b71c1c';
 
 const SNACK_MS = 3000;
+/** The dismissal role of a snack bar that went because its page closed. */
+export const SNACK_PAGE_CLOSED = 'page-closed';
 
 function oneLine(text: string): string {
   return text.replace(/\r?\n/g, ', ');
@@ -62,10 +64,13 @@ function showSnackBar(
       toast.style.setProperty('--background', background);
       toast.style.setProperty('--color', readableTextOn(background));
       const unwatch =
-        page === undefined ? () => undefined : watchPage(page, () => void toast.dismiss());
+        page === undefined
+          ? () => undefined
+          : watchPage(page, () => void toast.dismiss(undefined, SNACK_PAGE_CLOSED));
       try {
         await toast.present();
-        if (page !== undefined && pageClosed(page)) await toast.dismiss();
+        if (page !== undefined && pageClosed(page))
+          await toast.dismiss(undefined, SNACK_PAGE_CLOSED);
         await toast.onDidDismiss();
       } finally {
         unwatch();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useFormField, type AutovalidateMode } from './form';
 import { IonSelect, IonSelectOption } from './ionic_select';
 import './form_fields.css';
@@ -26,6 +26,28 @@ export interface DropdownFormFieldProps<T> {
   className?: string;
 }
 
+let listening = false;
+
+/**
+ * Ionic's select popover puts its radio group inside a list, which is not a list of items for
+ * assistive technology: the list is made presentational, so the group is read as the choices.
+ */
+function listenForDropdownPopovers(): void {
+  if (listening) return;
+  listening = true;
+  const unlist = (event: Event) => {
+    const popover = event.target;
+    if (!(popover instanceof HTMLElement) || !popover.classList.contains('dt-dropdown-popover')) {
+      return;
+    }
+    popover
+      .querySelectorAll('ion-list')
+      .forEach((list) => list.setAttribute('role', 'presentation'));
+  };
+  document.addEventListener('ionPopoverWillPresent', unlist);
+  document.addEventListener('ionPopoverDidPresent', unlist);
+}
+
 /** A form field choosing one of `items`, in the shared rounded frame. */
 export function DropdownFormField<T>(props: DropdownFormFieldProps<T>) {
   const { items, equals = (a: T, b: T) => a === b } = props;
@@ -35,6 +57,7 @@ export function DropdownFormField<T>(props: DropdownFormFieldProps<T>) {
     validator: props.validator,
     autovalidateMode: props.autovalidateMode,
   });
+  useEffect(listenForDropdownPopovers, []);
   const shown = chosen ?? props.value;
   const index = shown === undefined ? -1 : items.findIndex((item) => equals(item.value, shown));
 

@@ -10,7 +10,8 @@ export function useFocusWhenShown<T extends HTMLElement>(
 ): void {
   useEffect(() => {
     const element = ref.current;
-    const page = element?.closest('.ion-page');
+    // The navigator's lifecycle events arrive at its own page element, the child of ion-nav.
+    const page = element?.closest('ion-nav > *');
     if (!element || !page) return;
     let done = false;
     const run = () => {
