@@ -17,9 +17,10 @@ import {
 import { ROADS } from './roads.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BACKEND_PORT = 8870;
-const APP_PORT = 4470;
-const FLOOR_PORT = 4471;
+// Beside other runs on one machine, the ports follow the browser tests' variables when set.
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8870);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4470);
+const FLOOR_PORT = process.env.E2E_APP_PORT ? APP_PORT + 1000 : 4471;
 const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
 const appUrl = `http://127.0.0.1:${APP_PORT}`;
 const floorUrl = `http://127.0.0.1:${FLOOR_PORT}`;
