@@ -5,6 +5,24 @@ const DEMO_PHONE = '5321234567';
 const DEMO_CODE = '1234';
 const LOGIN_READY = '.dt-login__phone input';
 const SCAFFOLD_READY = '.dt-template nav.dt-tabbar';
+// The home tab with this year's first total card drawn (its placeholders gone).
+const HOME_READY = '.dt-home .dt-bonus-row:not([aria-busy="true"]) .dt-bonus-card';
+const HOME_CALLS = [
+  'POST app_config/mobile_list/tr',
+  'POST article/mobile_list/tr',
+  'POST slider/mobile_list/tr',
+  'POST education/mobile/video/list',
+  'POST project/check-availability',
+  'POST project/other-users-projects',
+  'POST project/winner-projects',
+  'POST digital_confirmation/mobile/check',
+  'loyalty transaction/GetBonuses',
+];
+const POPUPS = [
+  'ion-modal.dc-page-sheet',
+  'ion-modal.dt-detail-sheet',
+  'ion-modal.dt-contest-popup-sheet',
+];
 // A 22-character code of the dev-backend's demo products (200 points, with a survey).
 const DEMO_BARCODE = 'DTDC3002L152025A000001';
 const CODE_PAGE = '.barcode-page:not(.ion-page-hidden)';
@@ -124,6 +142,30 @@ function requestReport(title, requests, required, dependsOn, expectedWaits) {
     `${title}: ${names.length} requests: ${names.join(' → ')}`,
     `  repeats: ${repeats.length ? repeats.join(', ') : 'none'}; missing: ${missing.length ? missing.join(', ') : 'none'}; waited without needing to: ${waited}${expectedWaits === undefined ? '' : waited === expectedWaits ? ` (expected ${expectedWaits})` : ` (expected ${expectedWaits}: NOT MET)`}`,
   ].join('\n');
+}
+
+/** Waits for the home tab's three once-per-login pop-ups and closes them, top first. */
+export async function closeHomePopups(page) {
+  for (const sheet of POPUPS) {
+    await page.locator(`${sheet}:not(.overlay-hidden)`).waitFor({ state: 'visible' });
+  }
+  for (;;) {
+    const top = await page.evaluate(() => {
+      const shown = Array.from(document.querySelectorAll('ion-modal')).filter(
+        (m) => !m.classList.contains('overlay-hidden') && (m.overlayIndex ?? 0) > 0,
+      );
+      shown.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0));
+      return shown.at(-1)?.className ?? '';
+    });
+    const sheet = POPUPS.find((s) => top.includes(s.slice('ion-modal.'.length)));
+    if (sheet === undefined) return;
+    const shown = page.locator(`${sheet}:not(.overlay-hidden)`);
+    if (sheet.includes('contest')) await shown.getByRole('button', { name: 'Daha Sonra' }).click();
+    else if (sheet.includes('detail'))
+      await shown.getByRole('button', { name: 'Kapat', exact: true }).click();
+    else await page.mouse.click(200, 15);
+    await shown.waitFor({ state: 'detached' });
+  }
 }
 
 export async function logIn(page, appUrl) {
@@ -273,6 +315,34 @@ export const ROADS = {
       },
     },
     {
+      name: 'code submitted → home tab drawn',
+      goal: '',
+      async run(page, { appUrl, devRequests }) {
+        await logIn(page, appUrl);
+        const before = (await devRequests()).length;
+        const start = await page.evaluate(() => performance.now());
+        await page.keyboard.type(DEMO_CODE.slice(3));
+        const drawn = await pageTimeWhenReady(page, HOME_READY);
+        const all = (await devRequests()).slice(before);
+        // The home tab's own requests: after the login road's device record.
+        const from = all.findIndex((r) => callName(r) === 'POST app_config/mobile_list/tr');
+        const requests = from < 0 ? all : all.slice(from);
+        return { elapsed: drawn - start, roundTripsAlone: await replay(page, all), requests };
+      },
+      checkRequests(requests) {
+        return requestReport(
+          'home tab',
+          requests,
+          HOME_CALLS,
+          // The six loaders need the configuration only; pictures need their lists.
+          (name, earlier) =>
+            earlier === 'POST app_config/mobile_list/tr' ||
+            name.startsWith('GET ') ||
+            !HOME_CALLS.includes(name),
+        );
+      },
+    },
+    {
       name: '"Elle Gir" code sent → result view shown',
       goal: '',
       // The page holds the busy view for 2 s after the last answer on purpose: counted apart.
@@ -282,6 +352,7 @@ export const ROADS = {
         await logIn(page, appUrl);
         await page.keyboard.type(DEMO_CODE.slice(3));
         await pageTimeWhenReady(page, SCAFFOLD_READY);
+        await closeHomePopups(page);
         await page
           .locator(SCAFFOLD_READY)
           .last()
@@ -373,14 +444,16 @@ export const ROADS = {
     async prepare(page, { appUrl }) {
       await logIn(page, appUrl);
       await page.keyboard.type(DEMO_CODE.slice(3));
-      await pageTimeWhenReady(page, SCAFFOLD_READY);
+      await pageTimeWhenReady(page, HOME_READY);
+      await closeHomePopups(page);
     },
+    // Each round trip crosses the real home tab: it loads, draws and lets go of its players.
     async roundTrip(page) {
       const bar = page.locator(SCAFFOLD_READY).last();
-      await bar.getByRole('button', { name: 'Puan', exact: true }).click();
+      await bar.getByRole('button', { name: 'Dorvi Puan', exact: true }).click();
       await page.waitForTimeout(50);
       await bar.getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
-      await page.waitForTimeout(50);
+      await pageTimeWhenReady(page, HOME_READY);
     },
   },
 };

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { pressBack, stackNames, storedText } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
+import { loginPopups } from './member_login';
+import { HomePageObject } from './pages/home_page';
 import { LoginPageObject } from './pages/login_page';
 import { SignupPageObject } from './pages/signup_page';
 import { SmsCodePageObject } from './pages/sms_code_page';
@@ -33,7 +35,7 @@ async function logIn(page: Page, member: { mobile: string; code: string }) {
   await expect(sms.countdown).toHaveText('02:00');
   await sms.receiveSms(`Dorvi Tesvera giriş şifreniz: ${member.code}`);
   const tabs = new TemplatePageObject(page);
-  await expect(tabs.placeholder('Ana Sayfa')).toBeVisible();
+  await new HomePageObject(page).closePopups(loginPopups(member));
   return tabs;
 }
 
@@ -71,13 +73,15 @@ test('a fresh start logs in with the SMS code and opens the tab scaffold on its 
   await sms.receiveSms(`Dorvi Tesvera giriş şifreniz: ${TR.code}`);
 
   const tabs = new TemplatePageObject(page);
-  await expect(tabs.placeholder('Ana Sayfa')).toBeVisible();
+  await new HomePageObject(page).closePopups(loginPopups(TR));
   await expect(tabs.tab('Ana Sayfa')).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: test.info().outputPath('tabs.png') });
   await expectAccessible(page, 'tab scaffold');
   expect(await stackNames(page)).toEqual(['/home']);
 
-  const road = await appCalls(backend);
+  // The login road; the home tab's own calls follow it.
+  const calls = await appCalls(backend);
+  const road = calls.slice(0, calls.indexOf('mobileAppUsers') + 1);
   expect(road.slice(0, 3)).toEqual(['account/check', 'mobileAppUsers/check', 'account/login']);
   // The lists are asked for at the same time, each once; the device record comes last.
   expect(road.slice(3, -1).sort()).toEqual(
@@ -115,9 +119,14 @@ test('a reload goes straight to the tab scaffold', async ({ page, backend }) => 
   await logIn(page, TR);
   await backend.reset();
   await page.reload();
-  await expect(new TemplatePageObject(page).placeholder('Ana Sayfa')).toBeVisible();
-  // The reference lists come from the device store, fresh since the login.
-  expect(await appCalls(backend)).toEqual(['account/get']);
+  await new HomePageObject(page).closePopups(loginPopups(TR));
+  // The reference lists come from the device store, fresh since the login; beside the home
+  // tab's own calls (the consent sheet asks for its districts each time), only the account is
+  // fetched.
+  const loyalty = (await appCalls(backend)).filter((c) =>
+    /^(account\/|parameters\/(City|BodyType|Gender|CardType)$)/.test(c),
+  );
+  expect(loyalty).toEqual(['account/get']);
   expect(await stackNames(page)).toEqual(['/']);
 });
 
@@ -127,7 +136,7 @@ test('a Cyprus member keeps the Cyprus edition over a reload', async ({ page, ba
   expect(login?.edition).toBe('kb');
   await backend.reset();
   await page.reload();
-  await expect(new TemplatePageObject(page).placeholder('Ana Sayfa')).toBeVisible();
+  await new HomePageObject(page).closePopups(loginPopups(KB));
   const fetched = (await backend.requests()).find((r) => call(r) === 'account/get');
   expect(fetched?.edition).toBe('kb');
   expect(fetched?.headers.target).toContain('/Pelnoset.Web.Api.Kibris/api/account/get');
@@ -247,13 +256,14 @@ test.describe('the tab scaffold', () => {
     await expect(tabs.scanChoice).toBeVisible();
 
     await pressBack(page);
-    await expect(tabs.placeholder('Ana Sayfa')).toBeVisible();
+    const home = new HomePageObject(page);
+    await home.expectLoaded();
     expect(await stackNames(page)).toEqual(['/home']);
     await pressBack(page);
     await expect(page.getByText('Uygulamadan çıkmak istediğinize emin misiniz?')).toBeVisible();
     await expectAccessible(page, 'exit question');
     await page.getByRole('button', { name: 'Hayır' }).click();
-    await expect(tabs.placeholder('Ana Sayfa')).toBeVisible();
+    await expect(home.content).toBeVisible();
   });
 });
 

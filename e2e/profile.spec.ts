@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { stackNames } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
+import { HomePageObject } from './pages/home_page';
 import { LoginPageObject } from './pages/login_page';
 import { ProfileDetailPageObject } from './pages/profile_detail_page';
 import { RemoveAccountPageObject } from './pages/remove_account_page';
 import { SmsCodePageObject } from './pages/sms_code_page';
-import { TemplatePageObject } from './pages/template_page';
 
 const TR = { mobile: '5321234567', code: '1234', token: 'tok-tr-demo', ticket: 'tic-tr-demo' };
 const NO_CONNECTION = 'Sunucuya bağlanılamadı. Lütfen internet bağlantınızı kontrol ediniz.';
@@ -18,7 +18,7 @@ async function logIn(page: Page): Promise<void> {
   const sms = new SmsCodePageObject(page);
   await expect(sms.countdown).toHaveText('02:00');
   await sms.receiveSms(`Dorvi Tesvera giriş şifreniz: ${TR.code}`);
-  await expect(new TemplatePageObject(page).placeholder('Ana Sayfa')).toBeVisible();
+  await new HomePageObject(page).closePopups();
 }
 
 /** Opens the profile editor and waits until its lists have loaded. */
@@ -87,7 +87,7 @@ test('the profile editor saves a new city, district and e-mail, and shows them a
 
   // A new start with the stored login reads the saved profile back.
   await page.reload();
-  await expect(new TemplatePageObject(page).placeholder('Ana Sayfa')).toBeVisible();
+  await new HomePageObject(page).closePopups();
   const reloaded = await openProfile(page);
   await expect(reloaded.email).toHaveValue('ahmet.yeni@example.com');
   await expect(reloaded.shown(reloaded.city)).toHaveText('Ankara');
@@ -190,7 +190,7 @@ test.describe('account removal', () => {
       // Still logged in: a new start opens the tab scaffold.
       await page.context().setOffline(false);
       await page.reload();
-      await expect(new TemplatePageObject(page).placeholder('Ana Sayfa')).toBeVisible();
+      await new HomePageObject(page).closePopups();
     });
   }
 });

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { pressBack, stackNames } from './device';
 import { expect, test } from './fixtures';
+import { HomePageObject } from './pages/home_page';
 import { LoginPageObject } from './pages/login_page';
 import { PushBannerObject } from './pages/push_banner';
 import { SmsCodePageObject } from './pages/sms_code_page';
-import { TemplatePageObject } from './pages/template_page';
 import { UnknownPageObject } from './pages/unknown_page';
 
 const TR = { mobile: '5321234567', code: '1234' };
@@ -71,7 +71,7 @@ test('a tapped message with a valid login opens the notification list above the 
 }) => {
   await page.goto('/');
   await logIn(page);
-  await expect(new TemplatePageObject(page).placeholder('Ana Sayfa')).toBeVisible();
+  await new HomePageObject(page).closePopups();
   const before = await stackNames(page);
 
   await new PushBannerObject(page).tap({ title: 'Kampanya', body: 'Yeni', data: {} });
@@ -101,6 +101,9 @@ test.describe('without a stored login', () => {
 
     await logIn(page);
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/notifications']);
+    await expect(new UnknownPageObject(page).title).toBeVisible();
+    // The home tab below still opens its pop-ups, over the list.
+    await new HomePageObject(page).closeOpenPopups();
     await expect(new UnknownPageObject(page).title).toBeVisible();
   });
 });

@@ -68,6 +68,13 @@ export class HomePageObject {
     expected: HomePopups & { alert?: boolean } = { consent: true, contest: true, article: true },
   ) {
     await this.expectLoaded();
+    await this.closeOpenPopups(expected);
+  }
+
+  /** The same, while another page lies over the home tab (the pop-ups open over it). */
+  async closeOpenPopups(
+    expected: HomePopups & { alert?: boolean } = { consent: true, contest: true, article: true },
+  ) {
     const kinds = (Object.keys(SHEETS) as PopupKind[]).filter((k) => expected[k] === true);
     for (const kind of kinds) await expect(this.sheet(kind)).toBeVisible({ timeout: 10_000 });
     if (expected.alert === true) await expect(this.alert).toBeVisible();

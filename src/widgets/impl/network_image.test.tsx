@@ -1,0 +1,118 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkImage } from './network_image';
+
+/** A picture answer whose bytes arrive when the test says so. */
+function streamedAnswer(length: number | undefined) {
+  let push: (bytes: Uint8Array) => void = () => undefined;
+  let end: () => void = () => undefined;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      push = (bytes) => controller.enqueue(bytes);
+      end = () => controller.close();
+    },
+  });
+  const headers: Record<string, string> = { 'content-type': 'image/png' };
+  if (length !== undefined) headers['content-length'] = String(length);
+  return { response: new Response(body, { status: 200, headers }), push, end };
+}
+
+const ring = () => screen.getByRole('progressbar', { name: 'Görsel yükleniyor' });
+
+beforeEach(() => {
+  let next = 0;
+  vi.stubGlobal(
+    'URL',
+    Object.assign(URL, {
+      createObjectURL: vi.fn(() => `blob:picture-${++next}`),
+      revokeObjectURL: vi.fn(),
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('NetworkImage', () => {
+  it('shows the loaded fraction of an announced length, then the picture', async () => {
+    const answer = streamedAnswer(200);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(answer.response)),
+    );
+    render(<NetworkImage src="/api/open/media/a" alt="Afiş" />);
+    expect(ring()).toBeInTheDocument();
+    await act(async () => {
+      answer.push(new Uint8Array(50));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(ring()).toHaveAttribute('aria-valuenow', '25');
+    await act(async () => {
+      answer.push(new Uint8Array(150));
+      answer.end();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByRole('img', { name: 'Afiş' })).toHaveAttribute('src', 'blob:picture-1');
+  });
+
+  it('turns without a value when the host announces no length', async () => {
+    const answer = streamedAnswer(undefined);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(answer.response)),
+    );
+    render(<NetworkImage src="/api/open/media/b" alt="Afiş" />);
+    await act(async () => {
+      answer.push(new Uint8Array(10));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(ring()).not.toHaveAttribute('aria-valuenow');
+    expect(ring().querySelector('svg')).toHaveClass('dt-image-progress-endless');
+  });
+
+  it.each([
+    ['an error answer', () => Promise.resolve(new Response('no', { status: 404 }))],
+    ['no address', undefined],
+  ])('shows the failure view for %s', async (_, answer) => {
+    if (answer) vi.stubGlobal('fetch', vi.fn(answer));
+    render(
+      <NetworkImage
+        src={answer ? '/api/open/media/c' : ''}
+        alt="Afiş"
+        failure={<span>Görsel yüklenemedi</span>}
+      />,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByText('Görsel yüklenemedi')).toBeInTheDocument();
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('plain mode shows the picture at once without reading it, and the failure view when it breaks', () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    render(<NetworkImage src="/thumb.jpg" alt="Video" plain failure={<span>yok</span>} />);
+    const img = screen.getByRole('img', { name: 'Video' });
+    expect(img).toHaveAttribute('src', '/thumb.jpg');
+    expect(fetch).not.toHaveBeenCalled();
+    fireEvent.error(img);
+    expect(screen.getByText('yok')).toBeInTheDocument();
+  });
+
+  it('a host that refuses to be read still shows the picture, without progress', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    render(<NetworkImage src="https://cdn.example/p.jpg" alt="Proje" />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByRole('img', { name: 'Proje' })).toHaveAttribute(
+      'src',
+      'https://cdn.example/p.jpg',
+    );
+  });
+});
