@@ -29,7 +29,9 @@ function showCampaignSheet(campaign: CampaignLike): void {
   void import('../content/campain_detail_page')
     .then((m) => m.openCampainDetailSheet(record))
     .catch((error: unknown) => {
-      console.warn(`Campaign sheet failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(
+        `Campaign sheet failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     });
 }
 

@@ -127,9 +127,7 @@ const HistoryRows = observer(function HistoryRows({ state }: { state: PointPageS
             <span>{row.year}</span>
           </span>
           <span className="point-history__description">{row.description}</span>
-          <span
-            className={`point-history__points${row.low ? ' point-history__points--low' : ''}`}
-          >
+          <span className={`point-history__points${row.low ? ' point-history__points--low' : ''}`}>
             {row.points}
           </span>
           <IonIcon icon={arrowForward} className="point-history__arrow" aria-hidden="true" />
@@ -152,7 +150,9 @@ export const PointPage = observer(function PointPage() {
         alert: (title, message) => Dialogs.alert(title, message),
         pushNamed: (name, args, transition) => void navigator.pushNamed(name, args, transition),
         showPointListSheet: (imageId) =>
-          void showTabSheet('Dorvi Puanlı Ürün Listesi', () => <PointListSheet imageId={imageId} />),
+          void showTabSheet('Dorvi Puanlı Ürün Listesi', () => (
+            <PointListSheet imageId={imageId} />
+          )),
         styleSystemBars: () => {
           platform()
             .statusBar.styleLight('#00000000')
