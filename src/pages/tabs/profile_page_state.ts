@@ -24,23 +24,23 @@ export const ORGANIZATION = 'DORVIBOYA';
 export const PROJECTS_SHOWN = 3;
 
 export interface ProfilePageDeps {
-  currentAccount(): LoginResponse | undefined;
+  currentAccount: () => LoginResponse | undefined;
   /** The picture as a file; fails on text that is not Base64 or holds nothing. */
-  decodePicture(base64: string): Promise<DeviceFile>;
-  getCardTypeList(): Promise<unknown>;
-  cardTypeListCache():
+  decodePicture: (base64: string) => Promise<DeviceFile>;
+  getCardTypeList: () => Promise<unknown>;
+  cardTypeListCache: () =>
     { ResponseData: readonly { Id: number | undefined; Name: string }[] } | undefined;
-  getAppConfig(): Promise<AppConfigInfo | undefined>;
-  getProjectList(): Promise<JsonObject>;
-  checkProjectAvailability(
+  getAppConfig: () => Promise<AppConfigInfo | undefined>;
+  getProjectList: () => Promise<JsonObject>;
+  checkProjectAvailability: (
     request: ProjectAvailabilityRequest,
-  ): Promise<ProjectAvailabilityResponse>;
-  isKibris(): boolean;
-  alert(title: string, message: string): Promise<void>;
-  pushNamed(name: string, args?: unknown): void;
+  ) => Promise<ProjectAvailabilityResponse>;
+  isKibris: () => boolean;
+  alert: (title: string, message: string) => Promise<void>;
+  pushNamed: (name: string, args?: unknown) => void;
   links: LinksAdapter;
-  requestReviewManual(): Promise<void>;
-  now(): Date;
+  requestReviewManual: () => Promise<void>;
+  now: () => Date;
 }
 
 function readProjects(answer: JsonObject): ProjectInfo[] {
