@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowForward, funnelOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { platform } from '../../platform/platform';
 import { editionSettings, mediaUrl } from '../../services/backend_settings';
@@ -20,7 +21,9 @@ import { PointPageState } from './point_page_state';
 import { showTabSheet } from './tab_sheet';
 import './point_page.css';
 
-function blurFocus() {
+/** A tap that no control takes removes the keyboard focus. */
+function blurFocus(event: MouseEvent) {
+  if (event.target instanceof Element && event.target.closest('button, a, input, textarea')) return;
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
