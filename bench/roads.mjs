@@ -28,6 +28,9 @@ const DEMO_BARCODE = 'DTDC3002L152025A000001';
 const CODE_PAGE = '.barcode-page:not(.ion-page-hidden)';
 // The finished view: its picture (the busy view turns another one) above the result rows.
 const RESULT_READY = `${CODE_PAGE} img.barcode-page__picture[src$='success.png']`;
+// The points tab's first history row; its bar slot is found by its hint.
+const POINT_ROWS_READY = '.point-page .point-history__row';
+const POINT_SLOT = 'button[title="Puan"]';
 
 function callName(entry) {
   return entry.loyaltyPath
@@ -439,6 +442,25 @@ export const ROADS = {
         ].join('\n');
       },
     },
+    {
+      name: '"Dorvi Puan" tapped → first rows drawn',
+      goal: '',
+      async run(page, { appUrl, devRequests }) {
+        await logIn(page, appUrl);
+        await page.keyboard.type(DEMO_CODE.slice(3));
+        await pageTimeWhenReady(page, SCAFFOLD_READY);
+        const before = (await devRequests()).length;
+        const start = await page.evaluate(() => performance.now());
+        await page.locator(SCAFFOLD_READY).last().locator(POINT_SLOT).click();
+        const drawn = await pageTimeWhenReady(page, POINT_ROWS_READY);
+        const requests = (await devRequests()).slice(before);
+        return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
+      },
+      checkRequests(requests) {
+        // The product point list was loaded at login: the tab asks for the history alone.
+        return requestReport('points tab', requests, ['loyalty transaction/list'], () => false);
+      },
+    },
   ],
   memory: {
     async prepare(page, { appUrl }) {
@@ -450,7 +472,8 @@ export const ROADS = {
     // Each round trip crosses the real home tab: it loads, draws and lets go of its players.
     async roundTrip(page) {
       const bar = page.locator(SCAFFOLD_READY).last();
-      await bar.getByRole('button', { name: 'Dorvi Puan', exact: true }).click();
+      await bar.locator(POINT_SLOT).click();
+      await page.locator(POINT_ROWS_READY).first().waitFor();
       await page.waitForTimeout(50);
       await bar.getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
       await pageTimeWhenReady(page, HOME_READY);

@@ -72,6 +72,9 @@ const CampainDetailPage = lazy(() =>
 const PointRoutePage = lazy(() =>
   import('./pages/tabs/point_page').then((m) => ({ default: m.PointRoutePage })),
 );
+const ProfilePage = lazy(() =>
+  import('./pages/tabs/profile_page').then((m) => ({ default: m.ProfilePage })),
+);
 const GiftDetailPage = lazy(() =>
   import('./pages/gift_detail_page').then((m) => ({ default: m.GiftDetailPage })),
 );
@@ -153,7 +156,7 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
     s.arguments instanceof ArticleInfo ? <ArticleDetailPage article={s.arguments} /> : unknown(s),
   '/campain-detail': (s) =>
     s.arguments instanceof CampaignInfo ? <CampainDetailPage campaign={s.arguments} /> : unknown(s),
-  '/profile': unknown,
+  '/profile': () => <ProfilePage />,
   '/point': () => <PointRoutePage />,
   '/barcode-reader-add': () => <BarcodeReaderAddPage />,
   '/barcode-reader-remove': () => <BarcodeReaderRemovePage />,

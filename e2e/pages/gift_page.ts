@@ -19,7 +19,9 @@ export class GiftPageObject {
     this.catalogue = this.root.getByRole('button', { name: 'Hediye Kataloğu' });
     this.cards = this.root.locator('.gift-card');
     this.empty = this.root.getByText('Kayıt Bulunamadı');
-    this.detailTitle = page.locator('.gift-detail').getByRole('heading', { name: 'Hediye Kataloğu' });
+    this.detailTitle = page
+      .locator('.gift-detail')
+      .getByRole('heading', { name: 'Hediye Kataloğu' });
   }
 
   alert(text: string): Locator {

@@ -16,9 +16,9 @@ export class TemplatePageObject {
     this.typeChoice = this.root.getByRole('button', { name: 'Elle Gir' });
   }
 
-  /** A slot of the bar by its name: "Ana Sayfa", "Hediye", "Dorvi Puan", "Eğitim". */
+  /** A slot of the bar by its shown name: "Ana Sayfa", "Hediye", "Dorvi Puan", "Eğitim". */
   tab(hint: string): Locator {
-    return this.bar.locator(`button[title="${hint}"]`);
+    return this.bar.getByRole('button', { name: hint, exact: true });
   }
 
   /** The placeholder of a tab that is not built yet, by the tab's name. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseSettings, settings, SettingsError } from './settings';
+import { catalogueRoot, parseSettings, settings, SettingsError } from './settings';
 
 const complete = {
   VITE_PANEL_ORIGIN: 'https://panel.example.com/',
@@ -105,5 +105,36 @@ describe('settings', () => {
   it('runs the tests on the dev-backend values', () => {
     expect(settings().editions.tr.terminalNo).toBe('10000001');
     expect(settings().panelAuthPassword).toBe('şifre-dev-123');
+  });
+
+  it.each([
+    [
+      'an https root without its slash',
+      'https://c.example.com/tr',
+      'http://x',
+      'https://c.example.com/tr/',
+    ],
+    [
+      'the other loopback name of 127.0.0.1',
+      'other-loopback:/cat/tr/',
+      'http://127.0.0.1:4204',
+      'http://localhost:4204/cat/tr/',
+    ],
+    [
+      'the other loopback name of localhost',
+      'other-loopback:/cat/kb/',
+      'http://localhost:5173',
+      'http://127.0.0.1:5173/cat/kb/',
+    ],
+    ['a relative address', '/api/dev/catalogue/tr/login', 'http://127.0.0.1:4204', ''],
+    ['no page origin', 'other-loopback:/cat/', undefined, ''],
+  ])('takes a catalogue root from %s', (_, value, origin, root) => {
+    expect(catalogueRoot(value, origin)).toBe(root);
+  });
+
+  it('names an unusable catalogue setting', () => {
+    expect(missingOf({ ...complete, VITE_GIFT_CATALOGUE_URL_KB: 'catalogue' })).toEqual([
+      'VITE_GIFT_CATALOGUE_URL_KB',
+    ]);
   });
 });

@@ -24,12 +24,12 @@ export function buildCatalogueUrl(root: string, ticket: string): string {
 
 export interface GiftDetailDeps {
   /** The ticket of the login state: "" without one, "null" when none came. */
-  apiTicket(): string;
-  isKibris(): boolean;
-  catalogueRoot(edition: EditionCode): string;
+  apiTicket: () => string;
+  isKibris: () => boolean;
+  catalogueRoot: (edition: EditionCode) => string;
   webView: WebViewAdapter;
   /** Closes this page. */
-  close(): void;
+  close: () => void;
 }
 
 /** "Hediye Kataloğu": the member logged in to the catalogue site in a separate web view. */

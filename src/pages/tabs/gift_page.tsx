@@ -1,18 +1,16 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { CampaignInfo } from '../../entities/campaign/campaign_list_response';
-import { platform } from '../../platform/platform';
 import { AccountService } from '../../services/account_service';
 import { editionSettings, mediaUrl } from '../../services/backend_settings';
 import { CampaignService } from '../../services/campaign_service';
 import { listCaches } from '../../services/list_caches';
-import { TICKET_KEY, TOKEN_KEY } from '../../services/login_state';
-import { clearMemberCaches } from '../../services/member_caches';
 import { usePage } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { Dialogs } from '../../widgets/impl/dialogs';
 import { NetworkImage } from '../../widgets/impl/network_image';
 import { PageHeader } from '../../widgets/impl/page_header';
+import { endGiftLogin } from './gift_services';
 import { GiftPageState, type CampaignLike, type GiftTab } from './gift_page_state';
 import './gift_page.css';
 
@@ -29,7 +27,9 @@ function showCampaignSheet(campaign: CampaignLike): void {
   void import('../content/campain_detail_page')
     .then((m) => m.openCampainDetailSheet(record))
     .catch((error: unknown) => {
-      console.warn(`Campaign sheet failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(
+        `Campaign sheet failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     });
 }
 
@@ -80,12 +80,7 @@ export const GiftPage = observer(function GiftPage() {
         getAccount: () => new AccountService().getAccount(),
         alert: (title, message) => Dialogs.alert(title, message),
         openGiftDetail: () => void navigator.pushNamed('/gift-detail', undefined, 'bottomToTop'),
-        endLogin: async () => {
-          const secrets = platform().secrets;
-          await secrets.remove(TOKEN_KEY).catch(() => undefined);
-          await secrets.remove(TICKET_KEY).catch(() => undefined);
-          await clearMemberCaches();
-        },
+        endLogin: endGiftLogin,
         openStart: () => void navigator.pushReplacementNamed('/'),
         showCampaign: showCampaignSheet,
         delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -19,19 +19,19 @@ export interface CampaignListLike {
 }
 
 export interface GiftPageDeps {
-  campaignListCache(): CampaignListLike | undefined;
-  postCampaignList(region: string): Promise<CampaignListLike>;
-  isKibris(): boolean;
-  getAccount(): Promise<{ ResponseCode: string }>;
-  alert(title: string, message: string): Promise<void>;
+  campaignListCache: () => CampaignListLike | undefined;
+  postCampaignList: (region: string) => Promise<CampaignListLike>;
+  isKibris: () => boolean;
+  getAccount: () => Promise<{ ResponseCode: string }>;
+  alert: (title: string, message: string) => Promise<void>;
   /** `GiftDetailPage`, sliding in from the bottom. */
-  openGiftDetail(): void;
+  openGiftDetail: () => void;
   /** Removes the stored token and ticket and the member's caches. */
-  endLogin(): Promise<void>;
+  endLogin: () => Promise<void>;
   /** The start route "/" in place of the current page. */
-  openStart(): void;
-  showCampaign(campaign: CampaignLike): void;
-  delay(ms: number): Promise<void>;
+  openStart: () => void;
+  showCampaign: (campaign: CampaignLike) => void;
+  delay: (ms: number) => Promise<void>;
 }
 
 export type GiftTab = 'gifts' | 'campaigns';

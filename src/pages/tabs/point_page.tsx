@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowForward, funnelOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { platform } from '../../platform/platform';
 import { editionSettings, mediaUrl } from '../../services/backend_settings';
@@ -20,7 +21,9 @@ import { PointPageState } from './point_page_state';
 import { showTabSheet } from './tab_sheet';
 import './point_page.css';
 
-function blurFocus() {
+/** A tap that no control takes removes the keyboard focus. */
+function blurFocus(event: MouseEvent) {
+  if (event.target instanceof Element && event.target.closest('button, a, input, textarea')) return;
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
@@ -127,9 +130,7 @@ const HistoryRows = observer(function HistoryRows({ state }: { state: PointPageS
             <span>{row.year}</span>
           </span>
           <span className="point-history__description">{row.description}</span>
-          <span
-            className={`point-history__points${row.low ? ' point-history__points--low' : ''}`}
-          >
+          <span className={`point-history__points${row.low ? ' point-history__points--low' : ''}`}>
             {row.points}
           </span>
           <IonIcon icon={arrowForward} className="point-history__arrow" aria-hidden="true" />
@@ -152,7 +153,9 @@ export const PointPage = observer(function PointPage() {
         alert: (title, message) => Dialogs.alert(title, message),
         pushNamed: (name, args, transition) => void navigator.pushNamed(name, args, transition),
         showPointListSheet: (imageId) =>
-          void showTabSheet('Dorvi Puanlı Ürün Listesi', () => <PointListSheet imageId={imageId} />),
+          void showTabSheet('Dorvi Puanlı Ürün Listesi', () => (
+            <PointListSheet imageId={imageId} />
+          )),
         styleSystemBars: () => {
           platform()
             .statusBar.styleLight('#00000000')

@@ -23,17 +23,17 @@ export interface PointListLike {
 }
 
 export interface PointPageDeps {
-  getList(startDate: string, endDate: string, count: number): Promise<HistoryAnswer>;
-  pointListCache(): PointListLike | undefined;
-  postPointList(region: string): Promise<PointListLike>;
-  isKibris(): boolean;
-  alert(title: string, message: string): Promise<void>;
-  pushNamed(name: string, args: unknown, transition: Transition): void;
+  getList: (startDate: string, endDate: string, count: number) => Promise<HistoryAnswer>;
+  pointListCache: () => PointListLike | undefined;
+  postPointList: (region: string) => Promise<PointListLike>;
+  isKibris: () => boolean;
+  alert: (title: string, message: string) => Promise<void>;
+  pushNamed: (name: string, args: unknown, transition: Transition) => void;
   /** The product point list sheet with the picture of this crypted id. */
-  showPointListSheet(imageId: string): void;
+  showPointListSheet: (imageId: string) => void;
   /** Transparent status bar with dark icons, after each history load. */
-  styleSystemBars(): void;
-  now(): Date;
+  styleSystemBars: () => void;
+  now: () => Date;
 }
 
 /** The points tab: balance, point collection buttons, the product point list and the history. */

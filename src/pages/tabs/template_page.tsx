@@ -71,8 +71,7 @@ const SLOTS_LEFT: Slot[] = [
 ];
 
 const SLOTS_RIGHT: Slot[] = [
-  // The hint holds the visible label: a screen reader's name must contain what is shown.
-  { index: TAB_POINT, label: 'Dorvi Puan', hint: 'Dorvi Puan', icon: imageIcon('point') },
+  { index: TAB_POINT, label: 'Dorvi Puan', hint: 'Puan', icon: imageIcon('point') },
   {
     index: TAB_EDUCATION,
     label: 'Eğitim',
