@@ -17,9 +17,10 @@ import {
 import { ROADS } from './roads.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BACKEND_PORT = 8870;
-const APP_PORT = 4470;
-const FLOOR_PORT = 4471;
+// Beside other runs on the same machine: the browser-test ports given, else fixed ones.
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8870);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4470);
+const FLOOR_PORT = process.env.E2E_APP_PORT === undefined ? 4471 : APP_PORT + 500;
 const backendUrl = `http://127.0.0.1:${BACKEND_PORT}`;
 const appUrl = `http://127.0.0.1:${APP_PORT}`;
 const floorUrl = `http://127.0.0.1:${FLOOR_PORT}`;
