@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { settings } from '../commons/settings';
 import { platform } from '../platform/platform';
@@ -31,7 +32,7 @@ export const GiftDetailPage = observer(function GiftDetailPage() {
           aria-label="Geri"
           onClick={() => navigator.pop()}
         >
-          <span aria-hidden="true">←</span>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="gift-detail__title">Hediye Kataloğu</h1>
       </header>
