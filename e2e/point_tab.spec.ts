@@ -18,7 +18,7 @@ async function historyCalls(backend: Backend): Promise<LoggedRequest[]> {
 
 async function openPointTab(page: Page): Promise<PointPageObject> {
   const tabs = await logIn(page);
-  await tabs.tab('Puan').click();
+  await tabs.tab('Dorvi Puan').click();
   const points = new PointPageObject(page);
   await expect(points.title).toBeVisible();
   return points;
