@@ -131,6 +131,23 @@ test('after login the home tab shows every section, asks each source once and op
   expect(await home.topOverlay()).toBeUndefined();
 });
 
+test('the refresh control asks for the totals again, then refuses for 15 minutes', async ({
+  page,
+  backend,
+}) => {
+  await logIn(page);
+  const home = new HomePageObject(page);
+  await backend.reset();
+  await home.refreshTotals.click();
+  await expect(home.refreshTotals).toBeVisible();
+  const asked = async () =>
+    (await backend.requests()).filter((r) => call(r) === 'transaction/GetBonuses').length;
+  await expect.poll(asked).toBe(1);
+  await home.refreshTotals.click();
+  await expect(page.locator('ion-toast')).toContainText('15 dakika sonra tekrar deneyiniz.');
+  expect(await asked()).toBe(1);
+});
+
 test('a Cyprus member sends no consent check', async ({ page, backend }) => {
   await logIn(page, KB_MEMBER);
   const calls = (await backend.requests()).map(call);

@@ -86,23 +86,27 @@ export class VideoPlayerController implements VideoPlayer {
     on('error', () => runInAction(() => (this.failed = true)));
   }
 
+  /** Ends a pending `initialize`, so that nothing waits on a released player. */
+  private settleStart: ((error?: Error) => void) | undefined;
+
   /** Sets the source; resolves once the video's size and length are known, fails when it cannot load. */
   initialize(): Promise<void> {
     if (this.disposed) return Promise.reject(new Error('The player was released'));
     const video = this.element;
     const settled = new Promise<void>((resolve, reject) => {
-      const done = () => {
+      const finish = (error?: Error) => {
         video.removeEventListener('loadedmetadata', done);
         video.removeEventListener('error', failed);
-        resolve();
+        this.settleStart = undefined;
+        if (error === undefined) resolve();
+        else reject(error);
       };
-      const failed = () => {
-        video.removeEventListener('loadedmetadata', done);
-        video.removeEventListener('error', failed);
-        reject(new Error(`The video could not be loaded (${video.error?.code ?? 'unknown'})`));
-      };
+      const done = () => finish();
+      const failed = () =>
+        finish(new Error(`The video could not be loaded (${video.error?.code ?? 'unknown'})`));
       video.addEventListener('loadedmetadata', done);
       video.addEventListener('error', failed);
+      this.settleStart = finish;
     });
     video.src = this.url;
     video.load();
@@ -131,6 +135,7 @@ export class VideoPlayerController implements VideoPlayer {
     if (this.disposed) return;
     this.disposed = true;
     this.playing = false;
+    this.settleStart?.(new Error('The player was released'));
     for (const stop of this.unlisten) stop();
     const video = this.element;
     video.pause();
