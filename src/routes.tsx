@@ -55,6 +55,19 @@ const UyelikSozlesmesiPage = lazy(() =>
 const ProfileDetailPage = lazy(() =>
   import('./pages/profile/profile_detail_page').then((m) => ({ default: m.ProfileDetailPage })),
 );
+const NotificationsPage = lazy(() =>
+  import('./pages/notifications/notifications_page').then((m) => ({
+    default: m.NotificationsPage,
+  })),
+);
+const NotificationDetailPage = lazy(() =>
+  import('./pages/notifications/notification_detail_page').then((m) => ({
+    default: m.NotificationDetailPage,
+  })),
+);
+const ContactUsPage = lazy(() =>
+  import('./pages/contact_us/contact_us_page').then((m) => ({ default: m.ContactUsPage })),
+);
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
@@ -88,9 +101,9 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/gift-detail': unknown,
   '/profile-detail': () => <ProfileDetailPage />,
   '/update': unknown,
-  '/notifications': unknown,
-  '/notification-detail': unknown,
-  '/contact-us': unknown,
+  '/notifications': () => <NotificationsPage />,
+  '/notification-detail': (s) => <NotificationDetailPage notification={s.arguments} />,
+  '/contact-us': () => <ContactUsPage />,
   '/remove-account': () => <RemoveAccountPage />,
   '/surveys': (route) => <SurveyPage argument={route.arguments} />,
   '/activity/home': unknown,
