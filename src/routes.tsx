@@ -68,6 +68,14 @@ const NotificationDetailPage = lazy(() =>
 const ContactUsPage = lazy(() =>
   import('./pages/contact_us/contact_us_page').then((m) => ({ default: m.ContactUsPage })),
 );
+const ActivityPage = lazy(() =>
+  import('./pages/activity/activity_page').then((m) => ({ default: m.ActivityPage })),
+);
+const ActivitySuccessRoutePage = lazy(() =>
+  import('./pages/activity/activity_page').then((m) => ({
+    default: m.ActivitySuccessRoutePage,
+  })),
+);
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
@@ -106,10 +114,11 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/contact-us': () => <ContactUsPage />,
   '/remove-account': () => <RemoveAccountPage />,
   '/surveys': (route) => <SurveyPage argument={route.arguments} />,
-  '/activity/home': unknown,
-  '/activity/welcome': unknown,
-  '/activity/qr_scan': unknown,
-  '/activity/success': unknown,
+  '/activity/home': () => <ActivityPage />,
+  // The QR step needs the phone step's member: both routes start the whole page on its first step.
+  '/activity/welcome': () => <ActivityPage />,
+  '/activity/qr_scan': () => <ActivityPage />,
+  '/activity/success': () => <ActivitySuccessRoutePage />,
   '/education/video/home': unknown,
   '/survey/private-project': unknown,
   // Pages pushed with live arguments only, named so that no page imports another's module.
