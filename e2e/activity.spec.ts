@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { stackNames, storedText } from './device';
+import { pressBack, stackNames, storedText } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
 import { ActivityPageObject, EventScanner } from './pages/activity_page';
 import { LoginPageObject } from './pages/login_page';
@@ -138,12 +138,12 @@ test.describe('typed codes and the members of the phone check', () => {
       await event.manual.click();
       await event.code.pressSequentially('ABC123');
       await expect(event.qrStep.getByText('Etkinlik QR Kodu eksik.')).toBeVisible();
+      await expectAccessible(page, 'event typed code');
       await event.codeContinue.click();
       expect(await calls(backend, 'activity/subscribe')).toEqual([]);
       await event.code.press('End');
       await event.code.pressSequentially('456789');
       await expect(event.code).toHaveValue('ABC123-456789');
-      await expectAccessible(page, 'event typed code');
       await event.codeContinue.click();
       await expect(event.thanks).toBeVisible();
       const [subscribe] = await calls(backend, 'activity/subscribe');
@@ -315,23 +315,30 @@ test.describe('failures', () => {
     await expect(event.thanks).toBeHidden();
   });
 
-  test('an answer arriving after the page was closed shows nothing', async ({ page, backend }) => {
-    const event = await openFromLogin(page);
-    await backend.failNext({
-      path: '/api/activity/phone/check',
-      delayMs: 1500,
-      status: 404,
-      json: { status: 'ERROR', message: SIGNUP_REFUSAL },
+  for (const how of ['the top bar', 'the system back'] as const) {
+    test(`an answer arriving after ${how} closed the page shows nothing`, async ({
+      page,
+      backend,
+    }) => {
+      const event = await openFromLogin(page);
+      await backend.failNext({
+        path: '/api/activity/phone/check',
+        delayMs: 700,
+        status: 404,
+        json: { status: 'ERROR', message: SIGNUP_REFUSAL },
+      });
+      await event.typePhone('5321234567');
+      await event.phoneContinue.click();
+      await expect(event.busy).toBeVisible();
+      if (how === 'the top bar') await event.back.click();
+      else await pressBack(page);
+      await expect(new LoginPageObject(page).eventTile).toBeVisible();
+      await expect.poll(async () => (await calls(backend, 'activity/phone/check')).length).toBe(1);
+      await page.waitForTimeout(1200);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await stackNames(page)).toEqual(['/']);
     });
-    await event.typePhone('5321234567');
-    await event.phoneContinue.click();
-    await expect(event.busy).toBeVisible();
-    await event.back.click();
-    await expect(new LoginPageObject(page).eventTile).toBeVisible();
-    await page.waitForTimeout(2000);
-    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
-    expect(await stackNames(page)).toEqual(['/']);
-  });
+  }
 });
 
 test('the routes of the steps: the whole page on its phone step, the success step alone', async ({

@@ -11,7 +11,7 @@ import {
 import { platform } from '../../platform/platform';
 import { PortalService } from '../../services/portal_service';
 import type { Navigator } from '../../utils/navigator';
-import { usePage } from '../../utils/page_context';
+import { usePage, useWillPop } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { hideKeyboardOnTap } from '../login/hide_keyboard';
 import { NegativeActionButton, PositiveActionButton } from '../../widgets/impl/action_buttons';
@@ -166,11 +166,11 @@ const QRScanStep = observer(function QRScanStep({ page }: { page: ActivityPageSt
       )}
       <div className="activity__buttons">
         {state.manual ? (
-          <PositiveActionButton onPressed={() => void state.manuelQrCode()}>
+          <PositiveActionButton key="continue" onPressed={() => void state.manuelQrCode()}>
             Devam Et
           </PositiveActionButton>
         ) : (
-          <PositiveActionButton onPressed={() => state.startManual()}>
+          <PositiveActionButton key="manual" onPressed={() => state.startManual()}>
             Elle Gir
           </PositiveActionButton>
         )}
@@ -208,7 +208,7 @@ const ActivityView = observer(function ActivityView({
   return (
     <IonPage className="activity-page dt-bg">
       <div className="activity__body">
-        <PageHeader showBack backTarget="pop" />
+        <PageHeader showBack backTarget="pop" onBack={() => page.close()} />
         <IonContent className="activity__content" scrollY onClick={hideKeyboardOnTap}>
           <StepIndicator page={page} />
           <Swiper
@@ -249,6 +249,10 @@ const ActivityView = observer(function ActivityView({
 export function ActivityPage() {
   const { navigator } = usePage();
   const page = usePageState(() => new ActivityPageState(() => void navigator.pop()));
+  useWillPop(() => {
+    page.leaving();
+    return true;
+  });
   return <ActivityView page={page} navigator={navigator} />;
 }
 

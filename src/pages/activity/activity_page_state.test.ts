@@ -139,6 +139,15 @@ describe('the step marks', () => {
     expect(page.isShown(1, 2)).toBe(true);
   });
 
+  it('once closing, no step counts as shown; closing twice closes once', () => {
+    const close = vi.fn();
+    const page = new ActivityPageState(close);
+    page.close();
+    page.close();
+    expect(close).toHaveBeenCalledOnce();
+    expect(page.isShown(0, 0)).toBe(false);
+  });
+
   it('closing drops the member and the typed number', () => {
     const page = new ActivityPageState(vi.fn());
     page.phoneText.text = '(532) 123 45 67';

@@ -56,9 +56,16 @@ export class ActivityPageState {
     if (target !== undefined) this.show(target, 0);
   }
 
+  /** The top bar's back and "Kapat": the whole registration closes. */
   close(): void {
     if (this.closed) return;
+    this.leaving();
     this.closePage();
+  }
+
+  /** From here on no answer applies anything, though the page is still sliding away. */
+  leaving(): void {
+    this.closed = true;
   }
 
   private show(step: number, durationMs: number): void {
