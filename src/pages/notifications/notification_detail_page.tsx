@@ -1,7 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { isJsonObject } from '../../entities/base';
-import { NotificationInfo } from '../../entities/notification/notification_records';
 import { mediaUrl } from '../../services/backend_settings';
 import { PortalService } from '../../services/portal_service';
 import { usePage } from '../../utils/page_context';
@@ -10,20 +8,12 @@ import { PositiveActionButton } from '../../widgets/impl/action_buttons';
 import { Dialogs } from '../../widgets/impl/dialogs';
 import { NetworkImage } from '../../widgets/impl/network_image';
 import { PageHeader } from '../../widgets/impl/page_header';
-import { NotificationDetailPageState } from './notification_detail_page_state';
+import {
+  notificationArgument,
+  NotificationDetailPageState,
+} from './notification_detail_page_state';
 import { shownText } from './notifications_page_state';
 import './notifications.css';
-
-/** The route argument as a notification: the record itself or its JSON form. */
-export function notificationArgument(value: unknown): NotificationInfo | undefined {
-  if (value instanceof NotificationInfo) return value;
-  if (!isJsonObject(value)) return undefined;
-  try {
-    return NotificationInfo.map(value);
-  } catch {
-    return undefined;
-  }
-}
 
 /** One notification in full; opening it marks it read. */
 export const NotificationDetailPage = observer(function NotificationDetailPage({

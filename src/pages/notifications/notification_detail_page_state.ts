@@ -1,7 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { NotificationInfo } from '../../entities/notification/notification_records';
+import { isJsonObject } from '../../entities/base';
+import { NotificationInfo } from '../../entities/notification/notification_records';
 
 export const READ_LOG_LINE = 'service call complete readNotification';
+
+/** The route argument as a notification: the record itself or its JSON form. */
+export function notificationArgument(value: unknown): NotificationInfo | undefined {
+  if (value instanceof NotificationInfo) return value;
+  if (!isJsonObject(value)) return undefined;
+  try {
+    return NotificationInfo.map(value);
+  } catch {
+    return undefined;
+  }
+}
 
 export interface NotificationDetailDeps {
   readNotification(id: number): Promise<unknown>;

@@ -14,7 +14,11 @@ import {
   shownText,
   type NotificationsPageDeps,
 } from './notifications_page_state';
-import { NotificationDetailPageState, READ_LOG_LINE } from './notification_detail_page_state';
+import {
+  notificationArgument,
+  NotificationDetailPageState,
+  READ_LOG_LINE,
+} from './notification_detail_page_state';
 
 function note(id: number, over: Record<string, unknown> = {}): NotificationInfo {
   return NotificationInfo.map({ notification_id: id, title: `Başlık ${id}`, is_read: 0, ...over });
@@ -212,6 +216,23 @@ describe('deleting a notification', () => {
 });
 
 describe('the detail page', () => {
+  it.each([
+    ['the record', note(3), 3],
+    ['its JSON form', { notification_id: 4, title: 'x' }, 4],
+    ['nothing', undefined, undefined],
+    ['a text', 'bildirim', undefined],
+  ])('takes %s as its notification', (_, argument, id) => {
+    expect(notificationArgument(argument)?.notification_id).toBe(id);
+  });
+
+  it('without a notification sends no read mark', async () => {
+    const deps = { readNotification: vi.fn(() => Promise.resolve({})), log: vi.fn() };
+    const state = new NotificationDetailPageState(undefined, deps);
+    await state.initState();
+    expect(deps.readNotification).not.toHaveBeenCalled();
+    expect(state.busy).toBe(false);
+  });
+
   it.each([
     ['unread', { is_read: 0 }, true],
     ['without a read mark', {}, true],
