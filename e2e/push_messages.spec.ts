@@ -6,7 +6,7 @@ import { HomePageObject } from './pages/home_page';
 import { LoginPageObject } from './pages/login_page';
 import { PushBannerObject } from './pages/push_banner';
 import { SmsCodePageObject } from './pages/sms_code_page';
-import { UnknownPageObject } from './pages/unknown_page';
+import { NotificationsPageObject } from './pages/notifications_page';
 
 const TR = { mobile: '5321234567', code: '1234' };
 
@@ -76,8 +76,7 @@ test('a tapped message with a valid login opens the notification list above the 
 
   await new PushBannerObject(page).tap({ title: 'Kampanya', body: 'Yeni', data: {} });
   await expect.poll(() => stackNames(page)).toEqual([...before, '/notifications']);
-  // The notification list is not built yet: its route shows the fallback page.
-  await expect(new UnknownPageObject(page).title).toBeVisible();
+  await expect(new NotificationsPageObject(page).heading).toBeVisible();
   await expectAccessible(page, 'notification list');
   await pressBack(page);
   await expect.poll(() => stackNames(page)).toEqual(before);
@@ -101,9 +100,9 @@ test.describe('without a stored login', () => {
 
     await logIn(page);
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/notifications']);
-    await expect(new UnknownPageObject(page).title).toBeVisible();
+    await expect(new NotificationsPageObject(page).heading).toBeVisible();
     // The home tab below still opens its pop-ups, over the list.
     await new HomePageObject(page).closeOpenPopups();
-    await expect(new UnknownPageObject(page).title).toBeVisible();
+    await expect(new NotificationsPageObject(page).heading).toBeVisible();
   });
 });

@@ -78,6 +78,27 @@ const ProfilePage = lazy(() =>
 const GiftDetailPage = lazy(() =>
   import('./pages/gift_detail_page').then((m) => ({ default: m.GiftDetailPage })),
 );
+const NotificationsPage = lazy(() =>
+  import('./pages/notifications/notifications_page').then((m) => ({
+    default: m.NotificationsPage,
+  })),
+);
+const NotificationDetailPage = lazy(() =>
+  import('./pages/notifications/notification_detail_page').then((m) => ({
+    default: m.NotificationDetailPage,
+  })),
+);
+const ContactUsPage = lazy(() =>
+  import('./pages/contact_us/contact_us_page').then((m) => ({ default: m.ContactUsPage })),
+);
+const ActivityPage = lazy(() =>
+  import('./pages/activity/activity_page').then((m) => ({ default: m.ActivityPage })),
+);
+const ActivitySuccessRoutePage = lazy(() =>
+  import('./pages/activity/activity_page').then((m) => ({
+    default: m.ActivitySuccessRoutePage,
+  })),
+);
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
@@ -168,15 +189,16 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/gift-detail': () => <GiftDetailPage />,
   '/profile-detail': () => <ProfileDetailPage />,
   '/update': unknown,
-  '/notifications': unknown,
-  '/notification-detail': unknown,
-  '/contact-us': unknown,
+  '/notifications': () => <NotificationsPage />,
+  '/notification-detail': (s) => <NotificationDetailPage notification={s.arguments} />,
+  '/contact-us': () => <ContactUsPage />,
   '/remove-account': () => <RemoveAccountPage />,
   '/surveys': (route) => <SurveyPage argument={route.arguments} />,
-  '/activity/home': unknown,
-  '/activity/welcome': unknown,
-  '/activity/qr_scan': unknown,
-  '/activity/success': unknown,
+  '/activity/home': () => <ActivityPage />,
+  // The QR step needs the phone step's member: both routes start the whole page on its first step.
+  '/activity/welcome': () => <ActivityPage />,
+  '/activity/qr_scan': () => <ActivityPage />,
+  '/activity/success': () => <ActivitySuccessRoutePage />,
   '/education/video/home': () => <EducationVideoHomePage />,
   '/education/video/player': (s) => <FullScreenVideoPage argument={s.arguments} />,
   '/education/quiz': (s) => <QuizPage argument={s.arguments} />,

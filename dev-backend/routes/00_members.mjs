@@ -171,6 +171,35 @@ export function seed(data) {
         DemographicInfo: { MaritialStatus: 2, Body: 2, NumberOfChilds: 0 },
       },
     }),
+    // A Turkey member to whom the panel has sent no notification.
+    makeMember({
+      edition: 'tr',
+      mobile: '5359876543',
+      smsCode: '5678',
+      token: 'tok-tr-quiet',
+      ticket: 'tic-tr-quiet',
+      profile: {
+        FirstName: 'Zeynep',
+        LastName: 'Demir',
+        Gender: '2',
+        IdentityNumber: '10000000078',
+        CustomerNo: '100318',
+        MotherMaidenName: null,
+        BirthDate: '1990-06-21T00:00:00',
+        BirthPlace: 'Ankara',
+        CustomerType_Id: 1,
+        SmsStatus: 1,
+        MotherName: 'Hatice',
+        FatherName: 'Mustafa',
+        ApprovedCustomer: 1,
+        Image: null,
+        Cards: [{ CardType_Id: 2, CardNo: '6034120010031800', CardStatus: 'Aktif' }],
+        ContactInfo: { Address: 'Kızılay Mah. Atatürk Bulvarı No: 5', City_ID: 6, County_ID: 601 },
+        BusinessInfo: { Company: null },
+        FinancialInfo: { TotalBonus: 300, TotalGainedBonus: 300 },
+        DemographicInfo: { MaritialStatus: 1, Body: 2, NumberOfChilds: 0 },
+      },
+    }),
   ];
 }
 

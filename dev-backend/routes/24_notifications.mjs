@@ -49,6 +49,31 @@ const DEMO = [
   },
 ];
 
+/** Odd records: what a panel may also send. */
+const ODD = [
+  { omit: ['title', 'description'], daysAgo: 50 },
+  {
+    omit: ['is_read'],
+    title: 'Okundu bilgisi olmayan bildirim',
+    description: 'Okunma alanı yok.',
+    daysAgo: 55,
+  },
+  {
+    title: 'Görseli kayıp bildirim',
+    description: 'Görselin dosyası sunucuda yok.',
+    lostPicture: 'notification-kayip-gorsel',
+    daysAgo: 60,
+    read: true,
+  },
+];
+
+/**
+ * The Cyprus demo member gets the odd records (the Turkey one keeps the plain demo list other
+ * tests count on); a third member has no notification at all.
+ */
+const ODD_FOR = '5338212345';
+const WITHOUT_NOTIFICATIONS = new Set(['5359876543']);
+
 export function seed(data) {
   const now = Date.now();
   data.notifications = [];
@@ -56,7 +81,9 @@ export function seed(data) {
   data.contactMessages = [];
   let id = 1;
   for (const member of data.members ?? []) {
-    for (const item of DEMO) {
+    if (WITHOUT_NOTIFICATIONS.has(member.mobile)) continue;
+    const items = member.mobile === ODD_FOR ? [...DEMO, ...ODD] : DEMO;
+    for (const item of items) {
       const entry = {
         notification_id: id,
         phone: member.mobile,
@@ -74,6 +101,8 @@ export function seed(data) {
           svg: bannerSvg({ title: item.title, subtitle: item.picture }),
         });
       }
+      if (item.lostPicture) entry.media_crypted_id = cryptedId(item.lostPicture);
+      for (const key of item.omit ?? []) delete entry[key];
       data.notifications.push(entry);
       id += 1;
     }
@@ -174,6 +203,15 @@ export function register(backend, data) {
     data.notifications.unshift(entry);
     return { json: visible(entry) };
   });
+
+  // A picture whose file cannot be shown: answered, but no image (a 404 would be logged by every
+  // browser test that opens the list).
+  for (const item of ODD.filter((d) => d.lostPicture)) {
+    backend.panel('GET', `open/media/${cryptedId(item.lostPicture)}`, () => ({
+      status: 200,
+      text: 'Dosya bulunamadı.',
+    }));
+  }
 
   for (const item of DEMO.filter((d) => d.picture)) {
     const id = cryptedId(`notification-${item.picture}`);

@@ -1,6 +1,7 @@
 // Product surveys offered after a purchase, and event registration by phone number and QR code.
 //
-// Demo event QR code: DORVIBOYA-QX7K2M-5 (organisation, code, event id).
+// Demo event QR codes: DORVIBOYA-QX7K2M-5 (organisation, code, event id), and ABC123-456789 as
+// printed under a code for typing. Event roads by phone number: see EVENT_PHONES.
 import { checkHeaderSet, memberByPhone } from '../header_sets.mjs';
 
 const ORGANIZATION = 'DORVIBOYA';
@@ -33,7 +34,48 @@ const SURVEYS = [
 const EVENTS = [
   { activity_id: '5', activity_qr: 'QX7K2M', title: 'Dorvi Ustalar Buluşması İstanbul' },
   { activity_id: '6', activity_qr: 'LM3P9D', title: 'Dorvi Uygulama Eğitimi Ankara' },
+  { activity_id: '456789', activity_qr: 'ABC123', title: 'Dorvi Bayi Günü İzmir' },
+  // Answered with a status other than "OK" and no error.
+  { activity_id: '7', activity_qr: 'WAIT01', title: 'Dorvi Onay Bekleyen Etkinlik', pending: true },
 ];
+
+export const SIGNUP_REFUSAL =
+  'Bu numara ile kayıtlı üyeliğiniz bulunmamaktadır, lütfen üye olunuz.';
+export const OTHER_REFUSAL = 'Bu numara için etkinlik kaydı şu anda yapılamıyor.';
+
+/**
+ * Phone check answers for numbers that are not demo members: a member without `firstname`, one
+ * without `phone`, an empty list, and a refusal without the sign-up hint. Any other unknown
+ * number is refused with the sign-up hint.
+ */
+const EVENT_PHONES = {
+  5550000001: {
+    data: [
+      {
+        phone: '5550000001',
+        customer_no: '100777',
+        region: 'tr',
+        lastname: 'Arslan',
+        city_name: 'İzmir',
+        county_name: 'Bornova',
+      },
+    ],
+  },
+  5550000002: {
+    data: [
+      {
+        customer_no: '100778',
+        region: 'tr',
+        firstname: 'Selin',
+        lastname: 'Koç',
+        city_name: 'Bursa',
+        county_name: 'Nilüfer',
+      },
+    ],
+  },
+  5550000003: { data: [] },
+  5550000004: { refusal: OTHER_REFUSAL },
+};
 
 export function seed(data) {
   data.surveys = SURVEYS;
@@ -67,7 +109,7 @@ function eventProfile(data, member) {
 }
 
 export function register(backend, data) {
-  backend.log('demo event QR codes: DORVIBOYA-QX7K2M-5, DORVIBOYA-LM3P9D-6');
+  backend.log('demo event QR codes: DORVIBOYA-QX7K2M-5, DORVIBOYA-LM3P9D-6; typed ABC123-456789');
   const auth = (handler) => (req) => checkHeaderSet(req, 'auth') ?? handler(req);
 
   backend.panel(
@@ -154,11 +196,15 @@ export function register(backend, data) {
     'POST',
     'activity/phone/check',
     auth((req) => {
-      const member = memberByPhone(data, text(req.body, 'phone'));
-      if (member === undefined) {
-        return error(404, 'Bu telefon numarasıyla kayıtlı bir üyelik bulunamadı.');
+      const phone = text(req.body, 'phone');
+      const member = memberByPhone(data, phone);
+      if (member !== undefined) {
+        return { json: { status: 'OK', message: '', data: [eventProfile(data, member)] } };
       }
-      return { json: { status: 'OK', message: '', data: [eventProfile(data, member)] } };
+      const scripted = EVENT_PHONES[phone];
+      if (scripted?.refusal) return error(403, scripted.refusal);
+      if (scripted) return { json: { status: 'OK', message: '', data: scripted.data } };
+      return error(404, SIGNUP_REFUSAL);
     }),
   );
 
@@ -173,9 +219,12 @@ export function register(backend, data) {
       if (event === undefined || text(b, 'organization') !== ORGANIZATION) {
         return error(404, 'Etkinlik bulunamadı.');
       }
-      if (memberByPhone(data, text(b, 'phone')) === undefined) {
+      const known = Object.values(EVENT_PHONES).flatMap((p) => p.data ?? []);
+      const byCustomer = known.some((m) => m.customer_no === text(b, 'customer_no'));
+      if (memberByPhone(data, text(b, 'phone')) === undefined && !byCustomer) {
         return error(404, 'Bu telefon numarasıyla kayıtlı bir üyelik bulunamadı.');
       }
+      if (event.pending) return { json: { status: 'PENDING', message: '' } };
       const phone = text(b, 'phone');
       if (
         data.eventRegistrations.some(
