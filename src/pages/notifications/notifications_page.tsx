@@ -1,18 +1,16 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonPage,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { NotificationInfo } from '../../entities/notification/notification_records';
 import { mediaUrl } from '../../services/backend_settings';
 import { currentAccount } from '../../services/login_state';
+import {
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+} from '../../widgets/impl/ionic_item_sliding';
 import { PortalService } from '../../services/portal_service';
 import type { Navigator } from '../../utils/navigator';
 import { usePage } from '../../utils/page_context';

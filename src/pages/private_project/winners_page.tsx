@@ -1,14 +1,8 @@
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { imageOutline, location, trophy, trophyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { ConfigData } from '../../commons/config';
+import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refresher';
 import type { WinnerProject } from '../../entities/project/winner_project';
 import { currentAccount } from '../../services/login_state';
 import { PortalService } from '../../services/portal_service';
