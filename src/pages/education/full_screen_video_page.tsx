@@ -176,7 +176,8 @@ const Controls = observer(function Controls({ state }: { state: FullScreenVideoP
         <IonIcon icon={playing ? pause : play} aria-hidden="true" />
       </button>
       <div className="dt-player__row dt-player__row--bottom">
-        <span className="dt-player__time" aria-label="Geçen süre">
+        <span className="dt-player__time">
+          <span className="dt-visually-hidden">Geçen süre </span>
           {clock(position)}
         </span>
         {state.restricted ? (
@@ -193,8 +194,8 @@ const Controls = observer(function Controls({ state }: { state: FullScreenVideoP
             onChange={(e) => state.seekTo(Number(e.target.value))}
           />
         )}
-        <span className="dt-player__time" aria-label="Kalan süre">
-          -{clock(duration - position)}
+        <span className="dt-player__time">
+          <span className="dt-visually-hidden">Kalan süre </span>-{clock(duration - position)}
         </span>
         {!state.restricted && (
           <button

@@ -109,7 +109,8 @@ const QuizView = observer(function QuizView({
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="dt-quiz__title">Sınav Soruları</h1>
-        <span className="dt-quiz__counter" aria-label="Soru sırası">
+        <span className="dt-quiz__counter">
+          <span className="dt-visually-hidden">Soru </span>
           {state.currentIndex + 1}/{count}
         </span>
       </header>

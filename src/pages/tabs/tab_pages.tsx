@@ -8,7 +8,9 @@ const EducationVideoHomePage = lazyComponent(() =>
   import('../education/education_video_home_page').then((m) => m.EducationVideoHomePage),
 );
 // Fetched once the scaffold is idle, so that the tab's first tap waits for no download.
-setTimeout(() => void EducationVideoHomePage.preload(), 1000);
+if (typeof requestIdleCallback === 'function') {
+  requestIdleCallback(() => void EducationVideoHomePage.preload(), { timeout: 3000 });
+}
 
 /**
  * The four tab pages of the scaffold, in tab order: home (0), gift (1), points (2),
