@@ -184,20 +184,30 @@ export async function logIn(page, appUrl) {
   await page.keyboard.type(DEMO_CODE.slice(0, 3));
 }
 
+/** Logged in, the SMS code typed, the tab scaffold drawn. */
+async function openScaffold(page, appUrl) {
+  await logIn(page, appUrl);
+  await page.keyboard.type(DEMO_CODE.slice(3));
+  await pageTimeWhenReady(page, SCAFFOLD_READY);
+}
+
 const PROJECTS_READY = '.user-projects-page [role="tab"]';
 const OTHERS_CARD = '.dt-others__card';
 const OTHERS_CALL = 'POST project/other-users-projects';
 
 /** Logged in, on the projects page of this year's contest, its first tab shown. */
 async function openProjectsPage(page, appUrl) {
-  await logIn(page, appUrl);
-  await page.keyboard.type(DEMO_CODE.slice(3));
-  await pageTimeWhenReady(page, SCAFFOLD_READY);
+  await openScaffold(page, appUrl);
   await page.evaluate(() => {
     void window.__dorviApp?.navigator.pushNamed('/contest/projects', { headerProjectId: 11 });
   });
   await pageTimeWhenReady(page, PROJECTS_READY);
 }
+
+const PROJECTS_ENTRIES_READY = '.user-projects-page [data-status-group]';
+// The district choice replaces its "Yükleniyor" placeholder once the districts are in.
+const ENTRY_FORM_READY = '.entry-form-page ion-select[label="Proje İlçesi"]';
+
 
 const LIST_CALLS = (name) => !/mobileAppUsers|account\/(login|check)/.test(name);
 
@@ -459,6 +469,62 @@ export const ROADS = {
       checkRequests(requests) {
         // The product point list was loaded at login: the tab asks for the history alone.
         return requestReport('points tab', requests, ['loyalty transaction/list'], () => false);
+      },
+    },
+    {
+      name: 'projects page opened → entries drawn',
+      goal: '',
+      async run(page, { appUrl, devRequests }) {
+        await openScaffold(page, appUrl);
+        const before = (await devRequests()).length;
+        const start = await page.evaluate(() => performance.now());
+        await page.evaluate(() => {
+          // The push completes when the page closes: not waited for.
+          void window.__dorviApp?.navigator.pushNamed('/contest/projects', { headerProjectId: 11 });
+        });
+        const drawn = await pageTimeWhenReady(page, PROJECTS_ENTRIES_READY);
+        const requests = (await devRequests()).slice(before);
+        return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
+      },
+      checkRequests(requests) {
+        return requestReport(
+          'projects page',
+          requests,
+          ['POST project/check-availability'],
+          () => false,
+        );
+      },
+    },
+    {
+      name: 'draft card tapped → entry form drawn',
+      goal: '',
+      // The district list waits half a second before it is asked for, on purpose: counted apart.
+      pauseMs: 500,
+      async run(page, { appUrl, devRequests }) {
+        await openScaffold(page, appUrl);
+        await page.evaluate(() => {
+          // The push completes when the page closes: not waited for.
+          void window.__dorviApp?.navigator.pushNamed('/contest/projects', { headerProjectId: 11 });
+        });
+        await pageTimeWhenReady(page, PROJECTS_ENTRIES_READY);
+        const before = (await devRequests()).length;
+        const start = await page.evaluate(() => performance.now());
+        await page.locator(`${PROJECTS_ENTRIES_READY} .dt-project-card--draft`).first().click();
+        const drawn = await pageTimeWhenReady(page, ENTRY_FORM_READY);
+        // The form is drawn; what follows its close (the list's reload) is not part of the road.
+        const requests = (await devRequests())
+          .slice(before)
+          .filter((r) => !r.path.endsWith('check-availability'));
+        return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
+      },
+      checkRequests(requests) {
+        return requestReport(
+          'entry form, edit mode',
+          requests,
+          ['GET project/paint-type/list', 'loyalty parameters/County/34'],
+          // Provinces come from the login's cache; the districts' pause is by design.
+          (name) => name.startsWith('loyalty parameters/County'),
+        );
       },
     },
   ],
