@@ -1,6 +1,6 @@
 import { expectAccessible } from './accessibility';
 import { stackNames } from './device';
-import { expect, pushNamed, test, type Backend } from './fixtures';
+import { expect, pushNamed, test, type Backend, type FailRule } from './fixtures';
 import { logIn } from './member_login';
 import { PreviewPageObject } from './pages/contest_pages';
 import { ProjectsPageObject } from './pages/projects_page';
@@ -13,24 +13,34 @@ async function availabilityCalls(backend: Backend): Promise<number> {
   return (await backend.requests()).filter((r) => r.path === AVAILABILITY).length;
 }
 
-async function openProjects(page: Page, args: unknown = { headerProjectId: 11 }) {
+/**
+ * Logs in (the home tab's own contest check happens behind its pop-ups), then sets `failure`
+ * and opens the projects page; `calls()` counts the page's own availability calls.
+ */
+async function openProjects(
+  page: Page,
+  backend: Backend,
+  { args = { headerProjectId: 11 }, failure }: { args?: unknown; failure?: FailRule } = {},
+) {
   await logIn(page);
+  const before = await availabilityCalls(backend);
+  if (failure !== undefined) await backend.failNext(failure);
   await pushNamed(page, '/contest/projects', args);
   const projects = new ProjectsPageObject(page);
   await expect(projects.ownTab).toHaveAttribute('aria-selected', 'true');
-  return projects;
+  return { projects, calls: async () => (await availabilityCalls(backend)) - before };
 }
 
 test('the projects page lists the open contest and the entries by status', async ({
   page,
   backend,
 }) => {
-  const projects = await openProjects(page);
+  const { projects, calls } = await openProjects(page, backend);
   await expect(projects.openContests).toHaveCount(1);
   await expect(projects.openContests).toContainText('KRV Renkli Proje Yarışması 2025');
   await expect(projects.openContests).toContainText('Yeni');
-  expect(await availabilityCalls(backend)).toBe(1);
-  const request = (await backend.requests()).find((r) => r.path === AVAILABILITY);
+  expect(await calls()).toBe(1);
+  const request = (await backend.requests()).findLast((r) => r.path === AVAILABILITY);
   expect(request?.body).toEqual({ region: 'tr', organization: 'DORVIBOYA', phone: '5321234567' });
 
   // The lower-case draft counts as a draft; the unknown status is not listed.
@@ -62,18 +72,21 @@ test('a submitted entry opens its preview, and the list reloads when it closes',
   page,
   backend,
 }) => {
-  const projects = await openProjects(page);
+  const { projects, calls } = await openProjects(page, backend);
   await projects.card('Banyo yenileme').click();
   await expect.poll(() => stackNames(page)).toContain('/contest/preview');
   const preview = new PreviewPageObject(page);
   await expect(preview.root.getByRole('heading', { name: 'Banyo yenileme' })).toBeVisible();
   await preview.root.getByRole('button', { name: 'Geri' }).click();
   await expect(projects.card('Banyo yenileme')).toBeVisible();
-  await expect.poll(() => availabilityCalls(backend)).toBe(2);
+  await expect.poll(calls).toBe(2);
 });
 
-test('without a contest of that id the page says the member has not joined', async ({ page }) => {
-  const projects = await openProjects(page, { headerProjectId: 999 });
+test('without a contest of that id the page says the member has not joined', async ({
+  page,
+  backend,
+}) => {
+  const { projects } = await openProjects(page, backend, { args: { headerProjectId: 999 } });
   await expect(projects.empty).toBeVisible();
   await expect(projects.retry).toHaveCount(0);
   await expectAccessible(page, 'projects page, empty');
@@ -104,14 +117,15 @@ test.describe('failed loads', () => {
       page,
       backend,
     }) => {
-      await backend.failNext({ path: AVAILABILITY, ...rule });
-      const projects = await openProjects(page);
+      const { projects, calls } = await openProjects(page, backend, {
+        failure: { path: AVAILABILITY, ...rule },
+      });
       await expect(projects.error).toContainText(LOAD_FAILURE + shown);
       await expect(projects.empty).toHaveCount(0);
       await expectAccessible(page, 'projects page, error');
       await projects.retry.click();
       await expect(projects.openContests).toHaveCount(1);
-      expect(await availabilityCalls(backend)).toBe(2);
+      expect(await calls()).toBe(2);
     });
   }
 });
