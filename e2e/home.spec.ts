@@ -3,7 +3,9 @@ import { expectAccessible } from './accessibility';
 import { stackNames } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
 import { DEMO_MEMBER, KB_MEMBER, logIn, submitLogin } from './member_login';
+import { GalleryPageObject } from './pages/contest_pages';
 import { HomePageObject } from './pages/home_page';
+import { ProjectsPageObject } from './pages/projects_page';
 import { TemplatePageObject } from './pages/template_page';
 
 function call(r: LoggedRequest): string {
@@ -203,9 +205,17 @@ test.describe('contest strip', () => {
 
     await card.getByRole('button', { name: 'Deneme Usta projesinin fotoğrafları' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/contest/gallery']);
+    const gallery = new GalleryPageObject(page);
+    await expect(gallery.title).toHaveText('1 / 1');
+    await expect(gallery.info).toContainText('Deneme Usta');
+    await expectAccessible(page, 'contest gallery');
     await page.evaluate(() => window.__dorviApp?.navigator.pop());
     await home.strip.getByRole('button', { name: 'Tümünü Gör' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['/home', '/contest/projects']);
+    const projects = new ProjectsPageObject(page);
+    await expect(projects.ownTab).toHaveAttribute('aria-selected', 'true');
+    await expect(projects.spinner).toBeHidden();
+    await expectAccessible(page, 'projects page');
   });
 });
 

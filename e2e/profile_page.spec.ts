@@ -3,8 +3,10 @@ import { expectAccessible } from './accessibility';
 import { stackNames } from './device';
 import { expect, pushNamed, test, type Backend } from './fixtures';
 import { logIn } from './member_login';
+import { WinnersPageObject } from './pages/contest_pages';
 import { LoginPageObject } from './pages/login_page';
 import { ProfilePageObject } from './pages/profile_page';
+import { ProjectsPageObject } from './pages/projects_page';
 
 async function setSwitches(page: Page, fields: Record<string, string | null>): Promise<void> {
   const answer = await page.request.post('/api/dev/app-config/tr', { data: fields });
@@ -68,44 +70,56 @@ for (const [name, switches, rows] of [
   });
 }
 
-test('the contest panel: chips, more and less, winners without a check, projects after one', async ({
-  page,
-  backend,
-}) => {
-  const profile = await openProfile(page);
-  await profile.contestHead.click();
-  await expect(profile.contestRows).toHaveCount(3);
-  await expect(profile.contestRows).toHaveText([
-    /Yarışması 2025.*Devam Ediyor/,
-    /Güz 2024.*Oylama Devam Ediyor/,
-    /Yarışması 2024.*Tamamlandı/,
-  ]);
-  await expect(profile.contestHead).toHaveAttribute('aria-expanded', 'true');
-  await expectAccessible(page, 'contest panel');
-  await profile.button('Daha fazla gör (1 proje daha)').click();
-  await expect(profile.contestRows).toHaveCount(4);
-  await profile.button('Daha az gör').click();
-  await expect(profile.contestRows).toHaveCount(3);
+test.describe('contest panel', () => {
+  // The seeded winners include a picture the dev-backend does not have.
+  test.use({ allowConsoleErrors: [/^Failed to load resource: .* 404 \(Not Found\)$/] });
 
-  const checks = await contestCalls(backend, 'project/check-availability');
-  await profile.contestRows.nth(2).getByRole('button').click();
-  await expect.poll(() => stackNames(page).then((s) => s.at(-1))).toBe('/contest/winners');
-  expect(await contestCalls(backend, 'project/check-availability')).toBe(checks);
-  await page.evaluate(() => window.__dorviApp?.navigator.pop());
+  test('the contest panel: chips, more and less, winners without a check, projects after one', async ({
+    page,
+    backend,
+  }) => {
+    const profile = await openProfile(page);
+    await profile.contestHead.click();
+    await expect(profile.contestRows).toHaveCount(3);
+    await expect(profile.contestRows).toHaveText([
+      /Yarışması 2025.*Devam Ediyor/,
+      /Güz 2024.*Oylama Devam Ediyor/,
+      /Yarışması 2024.*Tamamlandı/,
+    ]);
+    await expect(profile.contestHead).toHaveAttribute('aria-expanded', 'true');
+    await expectAccessible(page, 'contest panel');
+    await profile.button('Daha fazla gör (1 proje daha)').click();
+    await expect(profile.contestRows).toHaveCount(4);
+    await profile.button('Daha az gör').click();
+    await expect(profile.contestRows).toHaveCount(3);
 
-  await expect(profile.contestHead).toHaveAttribute('aria-expanded', 'false');
-  await profile.contestHead.click();
-  await profile.contestRows.nth(1).getByRole('button').click();
-  await expect.poll(() => stackNames(page).then((s) => s.at(-1))).toBe('/contest/projects');
-  const [check] = (await backend.requests()).filter(
-    (r) => r.path === '/api/project/check-availability',
-  );
-  expect(check.body).toMatchObject({
-    region: 'tr',
-    organization: 'DORVIBOYA',
-    phone: '5321234567',
+    const checks = await contestCalls(backend, 'project/check-availability');
+    await profile.contestRows.nth(2).getByRole('button').click();
+    await expect.poll(() => stackNames(page).then((s) => s.at(-1))).toBe('/contest/winners');
+    const winners = new WinnersPageObject(page);
+    await expect(winners.heading).toHaveText('KRV Renkli Proje Yarışması 2024 Kazananları');
+    await expectAccessible(page, 'winners page');
+    expect(await contestCalls(backend, 'project/check-availability')).toBe(checks);
+    await page.evaluate(() => window.__dorviApp?.navigator.pop());
+
+    await expect(profile.contestHead).toHaveAttribute('aria-expanded', 'false');
+    await profile.contestHead.click();
+    await profile.contestRows.nth(1).getByRole('button').click();
+    await expect.poll(() => stackNames(page).then((s) => s.at(-1))).toBe('/contest/projects');
+    const projects = new ProjectsPageObject(page);
+    await expect(projects.ownTab).toHaveAttribute('aria-selected', 'true');
+    await expect(projects.spinner).toBeHidden();
+    await expectAccessible(page, 'projects page');
+    const [check] = (await backend.requests()).filter(
+      (r) => r.path === '/api/project/check-availability',
+    );
+    expect(check.body).toMatchObject({
+      region: 'tr',
+      organization: 'DORVIBOYA',
+      phone: '5321234567',
+    });
+    expect(await contestCalls(backend, 'project/project-list')).toBe(1);
   });
-  expect(await contestCalls(backend, 'project/project-list')).toBe(1);
 });
 
 test('the links go through the device, by what it can open', async ({ page }) => {
