@@ -171,6 +171,7 @@ export function logoutPageDeps(navigator: Navigator): LogoutPageDeps {
     clearMemberCaches,
     memberPhone: currentMobile,
     unsubscribe: (topic) => platform().push.unsubscribe(topic),
+    dismissOverlays: () => Dialogs.dismissAll(),
     openStartPageAlone: () => void navigator.pushAndRemoveUntil('/', () => false),
   };
 }

@@ -76,4 +76,18 @@ describe('LogoutPageState', () => {
     expect(currentAccount()?.ResponseData.FirstName).toBe('Ahmet');
     expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
   });
+
+  it('closes the overlays still open before it opens "/"', async () => {
+    const order: string[] = [];
+    const navigator = new Navigator((s) => ({ element: createElement(Fragment), name: s.name }));
+    await new LogoutPageState({
+      ...logoutPageDeps(navigator),
+      dismissOverlays: () => {
+        order.push('dismiss');
+        return Promise.resolve();
+      },
+      openStartPageAlone: () => order.push('/'),
+    })._redirect();
+    expect(order).toEqual(['dismiss', '/']);
+  });
 });

@@ -10,6 +10,8 @@ export interface LogoutPageDeps {
   /** The member's phone number of the login state ("null" without one). */
   memberPhone(): string;
   unsubscribe(topic: string): Promise<void>;
+  /** Closes every overlay still open: no sheet or pop-up of the last member stays over "/". */
+  dismissOverlays(): Promise<void>;
   /** Opens "/" and removes every other page. */
   openStartPageAlone(): void;
 }
@@ -41,6 +43,7 @@ export class LogoutPageState {
         console.warn(`Topic unsubscription failed: ${messageOf(error)}`);
       });
     }
+    await d.dismissOverlays().catch(() => undefined);
     d.openStartPageAlone();
   }
 }

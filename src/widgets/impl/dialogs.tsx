@@ -229,6 +229,20 @@ export class Dialogs {
       );
     });
   }
+
+  /** Closes every overlay still open (sheets, pop-ups, alerts, choices, snack bars); never fails. */
+  static async dismissAll(): Promise<void> {
+    const open = document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(
+      'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-toast',
+    );
+    await Promise.all(
+      [...open].map((overlay) =>
+        overlay.dismiss === undefined
+          ? Promise.resolve(false)
+          : overlay.dismiss().catch(() => false),
+      ),
+    );
+  }
 }
 
 /** Grey barrier that swallows taps, with the blue "Lütfen Bekleyiniz..." box in its middle. */
