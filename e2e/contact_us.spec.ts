@@ -125,7 +125,7 @@ test('the back arrow closes the page; a Cyprus member sends "kb"', async ({ page
   await form.description.fill(TEXT);
   await form.send.click();
   await expect(form.thanks).toBeVisible();
-  // The snack bar's green is the programme's; the view is checked once it has gone.
+  // The thank-you view alone, once the snack bar has gone.
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0, { timeout: 8000 });
   await page.mouse.move(0, 0);
   await expectAccessible(page, 'contact thank-you');
