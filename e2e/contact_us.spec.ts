@@ -1,12 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { stackNames } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
-import { logIn } from './member_login';
+import { KB_MEMBER, logIn } from './member_login';
 import { ContactUsPageObject } from './pages/contact_us_page';
-import { LoginPageObject } from './pages/login_page';
-import { SmsCodePageObject } from './pages/sms_code_page';
-import { TemplatePageObject } from './pages/template_page';
+import { HomePageObject } from './pages/home_page';
+import { ProfilePageObject } from './pages/profile_page';
 
 const TEXT = 'Boyanın kapağı zor açılıyor, lütfen bakınız.';
 const NO_CONNECTION = 'Sunucuya bağlanılamadı. Lütfen internet bağlantınızı kontrol ediniz.';
@@ -21,9 +20,33 @@ async function open(page: Page): Promise<ContactUsPageObject> {
   return form;
 }
 
+type Toast = HTMLElement & { durationTimeout?: ReturnType<typeof setTimeout> };
+
+/** Stops the shown snack bar's timer, so that it stays up while a check reads it. */
+async function holdSnackBar(toast: Locator): Promise<void> {
+  await expect.poll(() => toast.evaluate((t: Toast) => t.durationTimeout !== undefined)).toBe(true);
+  await toast.evaluate((t: Toast) => clearTimeout(t.durationTimeout));
+}
+
 async function sent(backend: Backend): Promise<LoggedRequest[]> {
   return (await backend.requests()).filter((r) => r.path === '/api/v2/contact-us');
 }
+
+test('the profile page\'s "İletişim Formu" opens the contact form', async ({ page }) => {
+  await logIn(page);
+  await new HomePageObject(page).root.getByRole('button', { name: 'Profil', exact: true }).click();
+  const profile = new ProfilePageObject(page);
+  await expect(profile.title).toBeVisible();
+  await expect(profile.busy).toBeHidden();
+  const before = await stackNames(page);
+  await profile.button('İletişim Formu').click();
+  await expect.poll(() => stackNames(page)).toEqual([...before, '/contact-us']);
+  const form = new ContactUsPageObject(page);
+  await expect(form.heading).toBeVisible();
+  await expect(form.description).toBeEditable();
+  await expect(form.send).toBeVisible();
+  await expectAccessible(page, 'contact form from the profile page');
+});
 
 test('the form checks its fields as the member types and on send', async ({ page, backend }) => {
   await logIn(page);
@@ -60,6 +83,10 @@ test('a valid form is sent once, thanks the member, and "Geri Dön" closes the p
   await expect(toast.getByText('Başarılı bir şekilde gönderildi.')).toBeVisible();
   expect(await toast.evaluate((t) => t.style.getPropertyValue('--background'))).toBe('#33ac2e');
   await expect(form.thanks).toBeVisible();
+  // The green bar with its text passes the contrast check while it is shown.
+  await holdSnackBar(toast);
+  await expectAccessible(page, 'contact thank-you with the success snack bar');
+  await expect(toast.getByText('Başarılı bir şekilde gönderildi.')).toBeVisible();
   await expect(form.root.getByText('En kısa sürede size geri dönüş yapacağız.')).toBeVisible();
   await expect(form.send).toHaveCount(0);
 
@@ -87,12 +114,7 @@ test('a valid form is sent once, thanks the member, and "Geri Dön" closes the p
 });
 
 test('the back arrow closes the page; a Cyprus member sends "kb"', async ({ page, backend }) => {
-  await page.goto('/');
-  await new LoginPageObject(page).submitPhone('5338212345');
-  const sms = new SmsCodePageObject(page);
-  await expect(sms.countdown).toHaveText('02:00');
-  await sms.receiveSms('Dorvi Tesvera giriş şifreniz: 4321');
-  await expect(new TemplatePageObject(page).centreButton).toBeVisible();
+  await logIn(page, KB_MEMBER);
   const before = await stackNames(page);
   let form = await open(page);
   await form.back.click();
@@ -103,7 +125,7 @@ test('the back arrow closes the page; a Cyprus member sends "kb"', async ({ page
   await form.description.fill(TEXT);
   await form.send.click();
   await expect(form.thanks).toBeVisible();
-  // The snack bar's green is the programme's; the view is checked once it has gone.
+  // The thank-you view alone, once the snack bar has gone.
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0, { timeout: 8000 });
   await page.mouse.move(0, 0);
   await expectAccessible(page, 'contact thank-you');

@@ -2,30 +2,21 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { stackNames } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
-import { logIn } from './member_login';
+import { KB_MEMBER, logIn } from './member_login';
+import { HomePageObject } from './pages/home_page';
 import { NotificationDetailPageObject, NotificationsPageObject } from './pages/notifications_page';
-import { LoginPageObject } from './pages/login_page';
 import { PushBannerObject } from './pages/push_banner';
-import { SmsCodePageObject } from './pages/sms_code_page';
-import { TemplatePageObject } from './pages/template_page';
 
 const UNREAD = 'Bahar Kampanyası başladı!';
 const READ = 'Puanlarınız yüklendi';
+/** A Turkey member to whom the panel has sent no notification. */
+const QUIET_MEMBER = { mobile: '5359876543', code: '5678' };
 const NO_CONNECTION = 'Sunucuya bağlanılamadı. Lütfen internet bağlantınızı kontrol ediniz.';
 
 const call = (r: LoggedRequest) => r.path.replace(/^\/api\//, '');
 
 async function calls(backend: Backend, pattern: RegExp): Promise<LoggedRequest[]> {
   return (await backend.requests()).filter((r) => pattern.test(call(r)));
-}
-
-async function logInAs(page: Page, mobile: string, code: string): Promise<void> {
-  await page.goto('/');
-  await new LoginPageObject(page).submitPhone(mobile);
-  const sms = new SmsCodePageObject(page);
-  await expect(sms.countdown).toHaveText('02:00');
-  await sms.receiveSms(`Dorvi Tesvera giriş şifreniz: ${code}`);
-  await expect(new TemplatePageObject(page).centreButton).toBeVisible();
 }
 
 /** The list as a tapped push message opens it. */
@@ -77,6 +68,27 @@ test('a tapped push opens the list; an unread row opens its detail and is read o
   await expect(list.heading).toBeVisible();
   expect(await calls(backend, /^notification\/mobile\/read\//)).toHaveLength(1);
   await expect.poll(() => calls(backend, /^notification\/mobile\/list\//)).toHaveLength(3);
+});
+
+test('the home header\'s bell opens "Bildirimler" with the member\'s rows', async ({ page }) => {
+  await logIn(page);
+  const before = await stackNames(page);
+  const home = new HomePageObject(page);
+  const bell = home.root.getByRole('button', { name: /^Bildirimler/ });
+  // The demo member has two unread notifications.
+  await expect(bell).toHaveAccessibleName('Bildirimler, 2 okunmamış');
+  await bell.click();
+  const list = new NotificationsPageObject(page);
+  await expect(list.heading).toBeVisible();
+  await expect(list.loading).toBeHidden();
+  await expect(list.rows).toHaveCount(5);
+  await expect(list.row(UNREAD)).toBeVisible();
+  await expect(list.row(READ)).toBeVisible();
+  expect(await stackNames(page)).toEqual([...before, '/notifications']);
+  await expectAccessible(page, 'notifications from the bell');
+  await list.back.click();
+  await expect.poll(() => stackNames(page)).toEqual(before);
+  await expect(bell).toBeVisible();
 });
 
 test('a swipe to the left asks first; "Vazgeç" keeps the row, "Sil" deletes it', async ({
@@ -220,7 +232,7 @@ test.describe('list failures', () => {
 });
 
 test('records without title, description, read mark or a showable picture', async ({ page }) => {
-  await logInAs(page, '5338212345', '4321');
+  await logIn(page, KB_MEMBER);
   const list = await openByPush(page);
   await expect(list.rows).toHaveCount(8);
   // Missing texts show as nothing, never as "null"; the row still has a name.
@@ -240,7 +252,7 @@ test('records without title, description, read mark or a showable picture', asyn
 });
 
 test('a member without notifications sees "Kayıt bulunamadı"', async ({ page }) => {
-  await logInAs(page, '5359876543', '5678');
+  await logIn(page, QUIET_MEMBER);
   const before = await stackNames(page);
   const list = await openByPush(page);
   await expect(list.empty).toBeVisible();

@@ -124,7 +124,8 @@ describe('ProfilePicture', () => {
     await waitFor(() => expect(picked).toHaveBeenCalledTimes(1));
     expect(device.photos.sources).toEqual(['gallery']);
     expect((picked.mock.calls[0][0] as DeviceFile).name).toBe('cropped-IMG_1.jpg');
-    expect(picture()).toHaveAttribute('src', 'memory://cropped-IMG_1.jpg');
+    // The picture is drawn on React's next render, after the callback.
+    await waitFor(() => expect(picture()).toHaveAttribute('src', 'memory://cropped-IMG_1.jpg'));
     rerender(
       <ProfilePicture
         onImagePicked={picked}
