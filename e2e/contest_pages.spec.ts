@@ -48,7 +48,8 @@ test.describe('gallery of another member’s entry', () => {
         project_id: 900,
         fullname: 'Deniz Kaya',
         city: 'İzmir',
-        project_images_urls: pictures.map((p) => media(page, p)),
+        // Addresses of this entry alone: the home tab's strip has shown the same files.
+        project_images_urls: pictures.map((p) => `${media(page, p)}?entry=900`),
         project_description_expert: Array.from({ length: 10 }, (_v, k) => `Satır ${k + 1}`).join(
           '\n',
         ),
