@@ -48,7 +48,8 @@ test.describe('gallery of another member’s entry', () => {
         project_id: 900,
         fullname: 'Deniz Kaya',
         city: 'İzmir',
-        project_images_urls: pictures.map((p) => media(page, p)),
+        // Addresses of this entry alone: the home tab's strip has shown the same files.
+        project_images_urls: pictures.map((p) => `${media(page, p)}?entry=900`),
         project_description_expert: Array.from({ length: 10 }, (_v, k) => `Satır ${k + 1}`).join(
           '\n',
         ),
@@ -219,12 +220,12 @@ test.describe('preview of an own entry', () => {
     );
     await expectAccessible(page, 'preview video');
     const heading = preview.root.getByRole('heading', { level: 1 });
-    await page.evaluate(() => {
-      document.addEventListener(
-        'click',
-        () => void document.querySelector('video')?.requestFullscreen(),
-        { once: true, capture: true },
-      );
+    // The preview's own video: the home tab below keeps players of its own.
+    await preview.video.evaluate((video: HTMLVideoElement) => {
+      document.addEventListener('click', () => void video.requestFullscreen(), {
+        once: true,
+        capture: true,
+      });
     });
     await heading.click();
     await expect.poll(() => orientationChanges(page)).toContain('landscape');
@@ -239,12 +240,13 @@ test.describe('preview of an own entry', () => {
       videoCard.getByRole('button', { name: 'Video Görüntülemek İçin Tıklayın' }),
     ).toBeVisible();
 
-    // Leaving while it plays stops it: no <video> remains anywhere.
+    // Leaving while it plays stops it: no entry's <video> remains anywhere (the home tab's own
+    // players stay).
     await videoCard.getByRole('button', { name: 'Video Görüntülemek İçin Tıklayın' }).click();
     await expect.poll(() => preview.video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
     await pressBack(page);
     await expect(preview.root).toHaveCount(0);
-    expect(await page.locator('video').count()).toBe(0);
+    expect(await page.locator('video.preview-video__player').count()).toBe(0);
   });
 
   test('the projects page opens the published entries of the dev-backend in the preview', async ({

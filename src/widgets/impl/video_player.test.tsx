@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeOrientation } from '../../platform/screen';
 import { ARTICLE_PLAYER, clockText, VideoPlayerController, VideoPlayerView } from './video_player';
 
 const play = vi.fn(() => Promise.resolve());
@@ -56,6 +57,33 @@ describe('VideoPlayerView', () => {
     expect(play).toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '10 saniye ileri' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '10 saniye geri' })).toBeInTheDocument();
+  });
+
+  it('turns the screen only for its own full screen, not for another element’s', () => {
+    const orientation = new FakeOrientation();
+    const player = new VideoPlayerController('/v/5', ARTICLE_PLAYER);
+    render(<VideoPlayerView controller={player} label="Tanıtım" orientation={() => orientation} />);
+    const box = screen.getByRole('group', { name: 'Tanıtım' });
+    const other = document.body.appendChild(document.createElement('video'));
+    let shown: Element | null = null;
+    // jsdom has no full screen: the document reports the element we say.
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => shown });
+    const goFull = (el: Element | null) =>
+      act(() => {
+        shown = el;
+        document.dispatchEvent(new Event('fullscreenchange'));
+      });
+
+    goFull(other);
+    goFull(null);
+    expect(orientation.changes).toEqual([]);
+    goFull(box);
+    expect(box).toHaveClass('dt-video--fullscreen');
+    goFull(null);
+    expect(box).not.toHaveClass('dt-video--fullscreen');
+    expect(orientation.changes).toEqual(['landscape', 'unlocked']);
+    other.remove();
+    Reflect.deleteProperty(document, 'fullscreenElement');
   });
 
   it.each([

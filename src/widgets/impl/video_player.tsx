@@ -196,9 +196,13 @@ export const VideoPlayerView = observer(function VideoPlayerView({
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
   useEffect(() => {
+    let wasFull = false;
     const onChange = () => {
       const full =
         document.fullscreenElement !== null && document.fullscreenElement === box.current;
+      // Another element's full screen is not ours to turn: only our own entering or leaving.
+      if (full === wasFull) return;
+      wasFull = full;
       setFullScreen(full);
       const screen = orientation?.();
       if (screen === undefined) return;
