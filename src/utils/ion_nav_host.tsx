@@ -22,7 +22,7 @@ function animationFor(transition: Transition) {
 function PageLoading() {
   return (
     <IonPage className="dt-page-loading">
-      <IonSpinner name="crescent" />
+      <IonSpinner name="crescent" aria-label="Yükleniyor" />
     </IonPage>
   );
 }

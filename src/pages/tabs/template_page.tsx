@@ -137,7 +137,7 @@ const FabOpen = observer(function FabOpen({ state }: { state: TemplatePageState 
 function TabLoading() {
   return (
     <div className="dt-template__loading">
-      <IonSpinner name="crescent" />
+      <IonSpinner name="crescent" aria-label="Yükleniyor" />
     </div>
   );
 }
