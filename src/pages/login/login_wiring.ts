@@ -24,6 +24,7 @@ import type { Navigator } from '../../utils/navigator';
 import { Utils } from '../../utils/utils';
 import { Validator } from '../../utils/validator';
 import { Dialogs } from '../../widgets/impl/dialogs';
+import { closeAllSheets } from '../../widgets/impl/modal_bottom_sheet';
 import type { RedirectPageDeps, StartListLoader } from '../redirect_page_state';
 import { templatePageTarget } from '../tabs/template_route';
 import type { LoginPageDeps } from './login_page_state';
@@ -171,6 +172,7 @@ export function logoutPageDeps(navigator: Navigator): LogoutPageDeps {
     clearMemberCaches,
     memberPhone: currentMobile,
     unsubscribe: (topic) => platform().push.unsubscribe(topic),
+    closeSheets: closeAllSheets,
     openStartPageAlone: () => void navigator.pushAndRemoveUntil('/', () => false),
   };
 }

@@ -76,4 +76,20 @@ describe('LogoutPageState', () => {
     expect(currentAccount()?.ResponseData.FirstName).toBe('Ahmet');
     expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
   });
+
+  it('closes the sheets left open before it opens the start page', async () => {
+    const order: string[] = [];
+    const state = new LogoutPageState({
+      removeSecret: () => Promise.resolve(),
+      saveFlag: () => Promise.resolve(),
+      forgetLoginEdition: () => Promise.resolve(),
+      clearMemberCaches: () => Promise.resolve(),
+      memberPhone: () => 'null',
+      unsubscribe: () => Promise.resolve(),
+      closeSheets: () => order.push('close sheets'),
+      openStartPageAlone: () => order.push('open "/"'),
+    });
+    await state._redirect();
+    expect(order).toEqual(['close sheets', 'open "/"']);
+  });
 });

@@ -10,6 +10,8 @@ export interface LogoutPageDeps {
   /** The member's phone number of the login state ("null" without one). */
   memberPhone(): string;
   unsubscribe(topic: string): Promise<void>;
+  /** Closes the sheets the logged-in pages left open (pop-ups of the home tab). */
+  closeSheets(): void;
   /** Opens "/" and removes every other page. */
   openStartPageAlone(): void;
 }
@@ -41,6 +43,7 @@ export class LogoutPageState {
         console.warn(`Topic unsubscription failed: ${messageOf(error)}`);
       });
     }
+    d.closeSheets();
     d.openStartPageAlone();
   }
 }

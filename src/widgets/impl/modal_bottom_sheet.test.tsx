@@ -2,7 +2,12 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../test/overlays';
-import { showModalBottomSheet, useSheet, type SheetOptions } from './modal_bottom_sheet';
+import {
+  closeAllSheets,
+  showModalBottomSheet,
+  useSheet,
+  type SheetOptions,
+} from './modal_bottom_sheet';
 
 function Content() {
   const sheet = useSheet();
@@ -43,6 +48,17 @@ describe('showModalBottomSheet', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Kapat' }));
     await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
     expect(document.querySelector('.dt-sheet-host')).toBeNull();
+  });
+
+  it('closes every open sheet at once, and none that has closed already', async () => {
+    const first = open({ backdropDismiss: false, backButton: 'refuse' });
+    const second = open({ backdropDismiss: false, backButton: 'refuse' });
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Kapat' })).toHaveLength(2));
+    act(() => closeAllSheets());
+    await waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(second).toHaveBeenCalledTimes(1));
+    expect(document.querySelector('.dt-sheet-host')).toBeNull();
+    act(() => closeAllSheets());
   });
 
   it.each([

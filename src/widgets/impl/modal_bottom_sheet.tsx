@@ -41,6 +41,14 @@ const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker-le
 
 type OverlayElement = HTMLElement & { overlayIndex?: number };
 
+// The sheets that are open, so that a logout can close what the logged-in pages opened.
+const openSheets = new Set<SheetHandle>();
+
+/** Closes every open sheet, as its own controls would. */
+export function closeAllSheets(): void {
+  for (const sheet of [...openSheets]) sheet.close();
+}
+
 function isTopOverlay(el: HTMLElement): boolean {
   const shown = Array.from(document.querySelectorAll<OverlayElement>(OVERLAYS)).filter(
     (o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'),
@@ -97,15 +105,22 @@ function SheetFrame({
       close() {
         if (!isOpen) return;
         isOpen = false;
+        openSheets.delete(handle);
         setOpen(false);
       },
     };
     const closing = () => {
       isOpen = false;
+      openSheets.delete(handle);
     };
     return { handle, closing, body: content(handle) };
   });
   const handle: SheetHandle = sheet.handle;
+
+  useEffect(() => {
+    if (handle.isOpen) openSheets.add(handle);
+    return () => void openSheets.delete(handle);
+  }, [handle]);
 
   useEffect(() => {
     const onBack = (event: Event) => {
