@@ -1,6 +1,7 @@
 import { expectAccessible } from './accessibility';
 import { expect, pushNamed, test } from './fixtures';
 import { LoginPageObject } from './pages/login_page';
+import { SignupPageObject } from './pages/signup_page';
 import { UnknownPageObject } from './pages/unknown_page';
 
 test('the app starts at "/" in Turkish and opens unknown names on the fallback page', async ({
@@ -23,6 +24,26 @@ test('the app starts at "/" in Turkish and opens unknown names on the fallback p
 
   await fallback.backButton.click();
   await expect(page.locator('.unknown-page')).toHaveCount(0);
+});
+
+test('a page whose code is still loading shows a spinner named for screen readers', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const login = new LoginPageObject(page);
+  await expect(login.phoneInput).toBeVisible();
+  // Hold the sign-up page's code until the loading screen has been checked.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/signup_page-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await login.signupTile.click();
+  await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
+  await expectAccessible(page, 'page loading');
+  release();
+  await expect(new SignupPageObject(page).title).toBeVisible();
 });
 
 test.describe('with a push service that never answers', () => {

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { stackNames } from './device';
 import { expect, pushNamed, test, type LoggedRequest } from './fixtures';
+import { loginPopups } from './member_login';
+import { HomePageObject } from './pages/home_page';
 import { LoginPageObject } from './pages/login_page';
 import { ProfileDetailPageObject } from './pages/profile_detail_page';
 import { SmsCodePageObject } from './pages/sms_code_page';
@@ -47,9 +49,17 @@ test('after a Turkey member logs out, a Cyprus member gets the Cyprus lists', as
     city_name: 'İstanbul',
   });
 
+  // The logout leaves no pop-up of the home tab over the login page.
+  const home = new HomePageObject(page);
+  await home.expectLoaded();
+  for (const kind of ['consent', 'contest', 'article'] as const) {
+    await expect(home.sheet(kind)).toBeVisible({ timeout: 10_000 });
+  }
   await pushNamed(page, '/logout');
   await expect.poll(() => stackNames(page)).toEqual(['/']);
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
   await logIn(page, KB);
+  await home.closePopups(loginPopups(KB));
 
   const requests = await backend.requests();
   expect(deviceRecords(requests).at(-1)?.body).toMatchObject({

@@ -330,11 +330,15 @@ test.describe('failures', () => {
   ] as const) {
     test(`a list answered with ${name} shows "Video bulunamadı"`, async ({ page, backend }) => {
       await logIn(page);
+      // The home tab has read the list already: the rule is for the training tab's own read.
+      const before = panel(await backend.requests(), 'list').length;
+      expect(before).toBe(1);
       await backend.failNext({ path: EDU + 'list', ...rule });
       await new TemplatePageObject(page).tab('Eğitim').click();
       const home = new EducationHomePageObject(page);
       await expect(home.empty).toBeVisible();
-      await expect.poll(async () => panel(await backend.requests(), 'list').length).toBe(1);
+      // The training tab asks once itself.
+      await expect.poll(async () => panel(await backend.requests(), 'list').length).toBe(before + 1);
       await home.completedTab.click();
       await expect(home.empty).toBeVisible();
     });

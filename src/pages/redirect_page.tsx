@@ -17,9 +17,7 @@ export function WaitingScreen({ loading }: { loading: boolean }) {
         <img className="dt-waiting__logo" src="/assets/img/logo.png" alt="Dorvi Tesvera" />
         <p className="dt-waiting__text">Lütfen bekleyiniz</p>
         <p className="dt-waiting__text">Yönlendiriliyorsunuz</p>
-        {loading && (
-          <IonSpinner className="dt-waiting__spinner" name="crescent" aria-label="Yükleniyor" />
-        )}
+        {loading && <IonSpinner className="dt-waiting__spinner" name="crescent" aria-hidden="true" />}
       </div>
     </div>
   );

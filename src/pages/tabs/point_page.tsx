@@ -109,7 +109,7 @@ const HistoryRows = observer(function HistoryRows({ state }: { state: PointPageS
     if (state.historyLoading) {
       return (
         <div className="point-history__status" role="status">
-          <IonSpinner name="crescent" className="point-history__spinner" />
+          <IonSpinner name="crescent" className="point-history__spinner" aria-hidden="true" />
           <span>Sorgulanıyor...</span>
         </div>
       );

@@ -22,6 +22,8 @@ describe('PdfViewer', () => {
     ]);
     const { container } = render(<PdfViewer url={URL} />);
     expect(screen.getByRole('status')).toHaveTextContent('Belge yükleniyor...');
+    // The text tells screen readers; the spinner would be an unnamed progress bar.
+    expect(container.querySelector('ion-spinner')).toHaveAttribute('aria-hidden', 'true');
     await act(() => {
       release();
       return Promise.resolve();

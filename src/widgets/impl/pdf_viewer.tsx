@@ -151,7 +151,7 @@ export function PdfViewer({ url, initialZoom = 1, className }: PdfViewerProps) {
     >
       {load.kind === 'loading' && (
         <div className="pdf-viewer__status" role="status">
-          <IonSpinner name="crescent" />
+          <IonSpinner name="crescent" aria-hidden="true" />
           <span>Belge yükleniyor...</span>
         </div>
       )}
