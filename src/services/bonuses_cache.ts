@@ -72,11 +72,13 @@ export async function cacheBonuses(
   await store.setString(CACHED_BONUSES_KEY, JSON.stringify(value));
 }
 
+let pending: Promise<BonusesResponse> | undefined;
+
+/** Forgets the stored totals and the request in flight: both belong to the member who asked. */
 export async function clearCachedBonuses(store: KeyValueStore): Promise<void> {
+  pending = undefined;
   await store.remove(CACHED_BONUSES_KEY);
 }
-
-let pending: Promise<BonusesResponse> | undefined;
 
 /** The totals request in flight in this run, shared by every home page. */
 export function pendingBonusesRequest(): Promise<BonusesResponse> | undefined {

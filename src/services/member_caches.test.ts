@@ -6,6 +6,7 @@ import { fakePlatform, setPlatform } from '../platform/platform';
 import { resetServiceCaches } from '../test/service_fixtures';
 import { EducationVideoListResponse } from '../entities/education_video/education_video_list';
 import { educationVideoListCache, setEducationVideoListCache } from './education_video_cache';
+import { pendingBonusesRequest, setPendingBonusesRequest } from './bonuses_cache';
 import { listCaches } from './list_caches';
 import { CACHED_BONUSES_KEY, clearMemberCaches, registerMemberCache } from './member_caches';
 
@@ -39,6 +40,12 @@ describe('clearMemberCaches', () => {
     expect(listCaches.pointListCache).toBeUndefined();
     expect(videos).toBeUndefined();
     expect(await store.keys()).toEqual(['cached_city_list']);
+  });
+
+  it('drops the totals request still in flight, so the next member sends their own', async () => {
+    setPendingBonusesRequest(new Promise(() => {}));
+    await clearMemberCaches();
+    expect(pendingBonusesRequest()).toBeUndefined();
   });
 
   it('forgets the training-video list', async () => {
