@@ -27,14 +27,20 @@ function tagged(tag: string): boolean {
   );
 }
 
-/** Resolves once an element with the tag is drawn, or after a short wait. */
+/** How often the new page is looked at for the tag. */
+const LOOK_EVERY_MS = 16;
+
+/**
+ * Resolves once an element with the tag is laid out, or after a short wait. Timers, not animation
+ * frames: frames are held back while a view transition waits for its update.
+ */
 function waitForTag(tag: string | undefined): Promise<void> {
   if (tag === undefined) return Promise.resolve();
   const until = performance.now() + WAIT_FOR_TAG_MS;
   return new Promise((resolve) => {
     const look = () => {
       if (tagged(tag) || performance.now() >= until) resolve();
-      else requestAnimationFrame(look);
+      else setTimeout(look, LOOK_EVERY_MS);
     };
     look();
   });
@@ -61,10 +67,11 @@ export function pushWithSharedElement<T = unknown>(
   const start = viewTransitions();
   if (start === undefined) return navigator.push<T>(target);
   return new Promise((resolve) => {
-    run(start, async () => {
+    // The page host finishes a push only on a later frame, and frames wait for this update:
+    // the update ends once the tag is laid out, not when the host is done.
+    run(start, () => {
       navigator.push<T>({ ...target, transition: 'none' }).then(resolve, () => resolve(undefined));
-      await navigator.settled();
-      await waitForTag(tag);
+      return waitForTag(tag);
     });
   });
 }
@@ -77,10 +84,10 @@ export function popWithSharedElement(navigator: Navigator): void {
     return;
   }
   const top = navigator.current?.id;
-  run(start, async () => {
+  run(start, () => {
     // The page may have closed another way meanwhile.
-    if (navigator.current?.id !== top) return;
-    navigator.pop();
-    await navigator.settled();
+    if (navigator.current?.id === top) navigator.pop();
+    // Not waiting for the host: it would finish only on a frame this update holds back.
+    return Promise.resolve();
   });
 }
