@@ -92,7 +92,7 @@ export function makeForm(options: FixtureOptions = {}): Fixture {
   const alerts: { title: string; message: string }[] = [];
   const leave: Fixture['leave'] = {};
   const picks: Fixture['picks'] = [];
-  const close = vi.fn();
+  const close = vi.fn(() => Promise.resolve());
   const restart = vi.fn();
   const account =
     options.account === null ? undefined : (options.account ?? LoginResponse.map(makeLoginJson()));

@@ -48,7 +48,10 @@ export function entryFormDeps(navigator: Navigator): EntryFormDeps {
         () => choose('exit'),
         () => choose('later'),
       ),
-    close: () => void navigator.pop(),
+    close: async () => {
+      navigator.pop();
+      await navigator.settled();
+    },
     restart: () => void navigator.pushReplacementNamed('/'),
     now: () => new Date(),
   };

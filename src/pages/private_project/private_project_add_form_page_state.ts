@@ -108,8 +108,8 @@ export interface EntryFormDeps {
   showInfoSnackBar(text: string, colour: string): void;
   /** The leave question; calls `choose` with the member's choice, not at all when dismissed. */
   askLeave(choose: (choice: LeaveChoice) => void): void;
-  /** Closes the page. */
-  close(): void;
+  /** Closes the page; resolves once it has gone. */
+  close(): Promise<void>;
   /** Opens the start route in place of this page. */
   restart(): void;
   now(): Date;
@@ -681,11 +681,12 @@ export class PrivateProjectAddFormPageState {
         );
       }
       if (this.disposed) return;
+      // A snack bar goes with its page: this one is shown on the page below, once this has gone.
+      await this.deps.close();
       this.deps.showInfoSnackBar(
         kind === 'submit' ? MESSAGES.sent : MESSAGES.drafted,
         SNACK_SUCCESS,
       );
-      this.deps.close();
     } catch (error) {
       if (this.disposed) return;
       void this.deps.alert('Hata', errorText(error));
@@ -724,7 +725,7 @@ export class PrivateProjectAddFormPageState {
     if (this._isFormEmpty()) return true;
     this.deps.askLeave((choice) => {
       if (this.disposed) return;
-      if (choice === 'exit') this.deps.close();
+      if (choice === 'exit') void this.deps.close();
       else void this.saveDraftWithoutValidation();
     });
     return false;
@@ -732,7 +733,7 @@ export class PrivateProjectAddFormPageState {
 
   /** The header's back arrow: the same decision as the system back. */
   back(): void {
-    if (this._onWillPop()) this.deps.close();
+    if (this._onWillPop()) void this.deps.close();
   }
 
   // ---- media ----
