@@ -1,5 +1,7 @@
 import { expectAccessible } from './accessibility';
 import { expect, pushNamed, test } from './fixtures';
+import { logIn } from './member_login';
+import { GiftPageObject } from './pages/gift_page';
 import { LoginPageObject } from './pages/login_page';
 import { SignupPageObject } from './pages/signup_page';
 import { UnknownPageObject } from './pages/unknown_page';
@@ -44,6 +46,24 @@ test('a page whose code is still loading shows a spinner named for screen reader
   await expectAccessible(page, 'page loading');
   release();
   await expect(new SignupPageObject(page).title).toBeVisible();
+});
+
+test('a tab whose code is still loading shows a spinner named for screen readers', async ({
+  page,
+}) => {
+  const tabs = await logIn(page);
+  // Hold the gift tab's code until the loading screen has been checked.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/gift_page-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tabs.tab('Hediye').click();
+  await expect(tabs.root.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
+  await expectAccessible(page, 'tab loading');
+  release();
+  await expect(new GiftPageObject(page).title).toBeVisible();
 });
 
 test.describe('with a push service that never answers', () => {
