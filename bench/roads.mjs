@@ -286,6 +286,8 @@ export async function educationScroll(page, { appUrl, backendUrl }) {
 
 export const ROADS = {
   loginReadySelector: LOGIN_READY,
+  // The login page itself, drawn whether or not its field is ready.
+  loginPageSelector: '.dt-login',
   timed: [
     educationTabRoad,
     {
