@@ -193,6 +193,8 @@ async function openProjectsPage(page, appUrl) {
   await logIn(page, appUrl);
   await page.keyboard.type(DEMO_CODE.slice(3));
   await pageTimeWhenReady(page, SCAFFOLD_READY);
+  // The login's pop-ups first: one arriving late would cover the projects page's tabs.
+  await closeHomePopups(page);
   await page.evaluate(() => {
     void window.__dorviApp?.navigator.pushNamed('/contest/projects', { headerProjectId: 11 });
   });
