@@ -71,15 +71,47 @@ export async function phonePage(browser) {
   return { context, page, cdp };
 }
 
-/** Records the scripts and style sheets a page loads, with raw and gzip sizes. */
+/** The pixel size of a PNG, WebP or AVIF picture from its header, or undefined. */
+export function pictureSize(body) {
+  if (body.length > 24 && body.readUInt32BE(0) === 0x89504e47) {
+    return { width: body.readUInt32BE(16), height: body.readUInt32BE(20) };
+  }
+  if (body.length > 30 && body.toString('latin1', 8, 12) === 'WEBP') {
+    const chunk = body.toString('latin1', 12, 16);
+    if (chunk === 'VP8 ') {
+      return { width: body.readUInt16LE(26) & 0x3fff, height: body.readUInt16LE(28) & 0x3fff };
+    }
+    if (chunk === 'VP8L') {
+      const bits = body.readUInt32LE(21);
+      return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+    }
+    if (chunk === 'VP8X') {
+      return { width: body.readUIntLE(24, 3) + 1, height: body.readUIntLE(27, 3) + 1 };
+    }
+  }
+  const ispe = body.indexOf('ispe');
+  if (body.toString('latin1', 4, 8) === 'ftyp' && ispe > 0) {
+    return { width: body.readUInt32BE(ispe + 8), height: body.readUInt32BE(ispe + 12) };
+  }
+  return undefined;
+}
+
+/** Records the scripts, style sheets and pictures a page loads, with raw and gzip sizes. */
 export function watchAssets(page) {
   const assets = [];
   page.on('response', async (res) => {
     const type = res.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
+    if (type !== 'script' && type !== 'stylesheet' && type !== 'image') return;
     try {
       const body = await res.body();
-      assets.push({ url: res.url(), type, raw: body.length, gzip: gzipSync(body).length });
+      assets.push({
+        url: res.url(),
+        type,
+        raw: body.length,
+        gzip: gzipSync(body).length,
+        format: res.headers()['content-type'],
+        size: type === 'image' ? pictureSize(body) : undefined,
+      });
     } catch {
       // a response without a body (redirect) has no size
     }
@@ -90,6 +122,38 @@ export function watchAssets(page) {
 export function sumAssets(assets, type) {
   const of = assets.filter((a) => a.type === type);
   return { raw: of.reduce((s, a) => s + a.raw, 0), gzip: of.reduce((s, a) => s + a.gzip, 0) };
+}
+
+/**
+ * Installed before the page's own scripts: notes on the page's clock the first frame in which an
+ * element matching the selector is laid out and not hidden by its page's entry (ready or not),
+ * and reads the browser's first contentful paint.
+ */
+export async function watchFirstFrame(page, selector) {
+  await page.addInitScript((sel) => {
+    const tick = () => {
+      const el = document.querySelector(sel);
+      const box = el?.getBoundingClientRect();
+      if (el && box.width > 0 && box.height > 0 && !el.closest('.ion-page-invisible')) {
+        window.__benchFirstFrame = performance.now();
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, selector);
+  // The browser reports a paint a little after its frame.
+  return async () => {
+    const paint = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+      undefined,
+      { timeout: 10_000 },
+    );
+    return {
+      frame: await page.evaluate(() => window.__benchFirstFrame),
+      paint: await paint.jsonValue(),
+    };
+  };
 }
 
 /**

@@ -198,6 +198,8 @@ const OTHERS_CALL = 'POST project/other-users-projects';
 /** Logged in, on the projects page of this year's contest, its first tab shown. */
 async function openProjectsPage(page, appUrl) {
   await openScaffold(page, appUrl);
+  // The login's pop-ups first: one arriving late would cover the projects page's tabs.
+  await closeHomePopups(page);
   await page.evaluate(() => {
     void window.__dorviApp?.navigator.pushNamed('/contest/projects', { headerProjectId: 11 });
   });
@@ -296,6 +298,8 @@ export async function educationScroll(page, { appUrl, backendUrl }) {
 
 export const ROADS = {
   loginReadySelector: LOGIN_READY,
+  // The login page itself, drawn whether or not its field is ready.
+  loginPageSelector: '.dt-login',
   timed: [
     educationTabRoad,
     {

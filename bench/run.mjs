@@ -13,6 +13,7 @@ import {
   startServer,
   sumAssets,
   watchAssets,
+  watchFirstFrame,
 } from './harness.mjs';
 import { educationScroll, ROADS } from './roads.mjs';
 
@@ -41,14 +42,23 @@ async function devRequests() {
   return (await fetch(`${backendUrl}/__dev/requests`)).json();
 }
 
-async function coldStart(browser, url, selector) {
+async function coldStart(browser, url, selector, pageSelector) {
   const { context, page } = await phonePage(browser);
   const assets = watchAssets(page);
+  const firstFrame = await watchFirstFrame(page, pageSelector);
   await page.goto(url);
   const ready = await pageTimeWhenReady(page, selector);
+  const { frame, paint } = await firstFrame();
   await page.waitForLoadState('networkidle');
   await context.close();
-  return { ready, js: sumAssets(assets, 'script'), css: sumAssets(assets, 'stylesheet') };
+  return {
+    ready,
+    frame,
+    paint,
+    js: sumAssets(assets, 'script'),
+    css: sumAssets(assets, 'stylesheet'),
+    pictures: assets.filter((a) => a.type === 'image'),
+  };
 }
 
 function stat(values) {
@@ -115,8 +125,25 @@ async function main() {
     const floor = [];
     for (let i = 0; i < RUNS; i++) {
       await devReset();
-      app.push(await coldStart(browser, appUrl, ROADS.loginReadySelector));
-      floor.push(await coldStart(browser, floorUrl, '.floor-input input'));
+      app.push(await coldStart(browser, appUrl, ROADS.loginReadySelector, ROADS.loginPageSelector));
+      floor.push(await coldStart(browser, floorUrl, '.floor-input input', '.ion-page'));
+    }
+    // The first frame that shows the page (drawn, not yet ready) apart from its readiness: the
+    // content's own cost is the gap between the two.
+    for (const [name, key] of [
+      ['cold start → first contentful paint', 'paint'],
+      ['cold start → login page first frame', 'frame'],
+    ]) {
+      const a = stat(app.map((r) => r[key]));
+      const f = stat(floor.map((r) => r[key]));
+      rows.push([
+        name,
+        ms(a.median),
+        `±${ms(a.spread)}`,
+        ms(f.median),
+        (a.median / f.median).toFixed(2),
+        '',
+      ]);
     }
     const appStart = stat(app.map((r) => r.ready));
     const floorStart = stat(floor.map((r) => r.ready));
@@ -147,13 +174,23 @@ async function main() {
       (appJs.gzip / floorJs.gzip).toFixed(2),
       '≤ 0.80',
     ]);
+    notes.push(
+      `login page pictures: ${
+        app[0].pictures
+          .map(
+            (p) =>
+              `${new URL(p.url).pathname} ${p.format ?? '?'} ${p.size ? `${p.size.width}×${p.size.height}` : '?'} ${(p.raw / 1024).toFixed(1)} KiB`,
+          )
+          .join('; ') || 'none'
+      }`,
+    );
     rows.push([
       'login page CSS (raw / gzip)',
       `${(app[0].css.raw / 1024).toFixed(1)} / ${(app[0].css.gzip / 1024).toFixed(1)} KiB`,
       '',
       `${(floor[0].css.raw / 1024).toFixed(1)} / ${(floor[0].css.gzip / 1024).toFixed(1)} KiB`,
-      (app[0].css.raw / floor[0].css.raw).toFixed(2),
-      '',
+      `${(app[0].css.raw / floor[0].css.raw).toFixed(2)} / ${(app[0].css.gzip / floor[0].css.gzip).toFixed(2)}`,
+      '≤ 2 (gzip)',
     ]);
 
     // The roads, each measured in the app and against its own backend round trips.

@@ -6,7 +6,6 @@ import { BarcodeActionsPage } from './pages/barcode/barcode_actions_route';
 // screen a second round of fetching and evaluating.
 import { LoginPage } from './pages/login/login_page';
 import { RedirectPage } from './pages/redirect_page';
-import { UnknownPage } from './pages/unknown_page';
 import { TemplatePage, templatePageArgs } from './pages/tabs/template_route';
 import {
   galleryArgs,
@@ -16,6 +15,11 @@ import {
 } from './pages/private_project/contest_route_args';
 import { lazyComponent } from './utils/lazy_component';
 import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
+
+// The fallback page is rare: its code and styles load when first shown.
+const UnknownPage = lazy(() =>
+  import('./pages/unknown_page').then((m) => ({ default: m.UnknownPage })),
+);
 
 const unknown: PageBuilder = () => <UnknownPage />;
 

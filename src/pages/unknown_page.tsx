@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { usePage } from '../utils/page_context';
+// Ionic's heading styles come with the pages that show headings; the login page has none.
+import '@ionic/react/css/typography.css';
 import './unknown_page.css';
 
 /** Shown for a route name that has no page. */

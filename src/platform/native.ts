@@ -18,7 +18,7 @@ import {
 import type { DeviceInfoAdapter } from './device_info';
 import { TypedKeyValueStore, type RawStore } from './key_value_store';
 import type { PermissionState, PushAdapter, PushListener, PushMessage } from './push';
-import { openScannerOverlay } from './scanner_overlay';
+import { openScannerOverlay, scannerOverlayStyles } from './scanner_overlay';
 import type { OrientationAdapter, StatusBarAdapter } from './screen';
 import type { SecretStore } from './secret_store';
 
@@ -149,6 +149,7 @@ export const nativeBarcodeScanner = {
     const outcome = new Promise<{ text: string } | { error: ScannerError }>((resolve) => {
       finish = resolve;
     });
+    await scannerOverlayStyles();
     const overlay = openScannerOverlay({
       ...options,
       withVideo: false,

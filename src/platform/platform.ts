@@ -127,11 +127,16 @@ function webPlatform(): Platform {
     : undefined;
   if (fakes) window.__dorviDevice = fakes;
   // The scanner's panel of development builds; production builds leave its module out.
+  // It loads at the first scan, so that the first screen downloads none of it.
   if (fakes && import.meta.env.MODE !== 'production') {
     const scanner = fakes.scanner;
-    void import('./fake_scanner_panel')
-      .then((panel) => panel.attachScannerPanel(scanner))
-      .catch(() => undefined);
+    const stop = scanner.watch((open) => {
+      if (!open) return;
+      stop();
+      void import('./fake_scanner_panel')
+        .then((panel) => panel.attachScannerPanel(scanner))
+        .catch(() => undefined);
+    });
   }
   return {
     keyValue: new TypedKeyValueStore(new LocalStorageRawStore()),

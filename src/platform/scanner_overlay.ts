@@ -1,5 +1,10 @@
 import type { ScanOptions } from './barcode_scanner';
-import './scanner_overlay.css';
+import { loadStyles } from '../utils/load_styles';
+
+/** The overlay's styles: the callers wait for them before opening it. */
+export function scannerOverlayStyles(): Promise<void> {
+  return loadStyles(() => import('./scanner_overlay.css'));
+}
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const FLASH_PATH = 'M7 2v11h3v9l7-12h-4l4-8z';

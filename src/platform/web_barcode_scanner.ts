@@ -4,7 +4,7 @@ import {
   type BarcodeScannerAdapter,
   type ScanOptions,
 } from './barcode_scanner';
-import { openScannerOverlay } from './scanner_overlay';
+import { openScannerOverlay, scannerOverlayStyles } from './scanner_overlay';
 
 // The shape of the browser's BarcodeDetector, which the DOM typings do not carry yet.
 interface DetectedCode {
@@ -64,6 +64,7 @@ export class WebBarcodeScanner implements BarcodeScannerAdapter {
     const result = new Promise<string>((resolve) => {
       finish = resolve;
     });
+    await scannerOverlayStyles();
     const overlay = openScannerOverlay({
       ...options,
       withVideo: true,

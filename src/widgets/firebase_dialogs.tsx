@@ -1,6 +1,6 @@
 import { ConfigData } from '../commons/config';
 import { showModalTopRoute } from './top_modal';
-import './firebase_dialogs.css';
+import { loadStyles } from '../utils/load_styles';
 
 /** The "important notification" bell. */
 function ImportantIcon() {
@@ -20,6 +20,7 @@ export class DialogsMessage {
 
   /** Slides the message down from the top; completes when "KAPAT" (or back) closes it. */
   static async banner(title: string, body: string, _route?: string): Promise<void> {
+    await loadStyles(() => import('./firebase_dialogs.css'));
     await showModalTopRoute<void>((route) => (
       <div className="dt-banner" role="alert">
         <div className="dt-banner__card">

@@ -3,7 +3,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BACK_CLOSES, listenForOverlayBack } from './impl/overlay_back';
-import './top_modal.css';
+import { loadStyles } from '../utils/load_styles';
 
 /** What the content of a pop-up from the top is given: the way to close it with a result. */
 export interface ModalFromTopRoute<T> {
@@ -51,6 +51,7 @@ export async function showModalTopRoute<T>(
 ): Promise<T | undefined> {
   defineModal();
   listenForOverlayBack();
+  await loadStyles(() => import('./top_modal.css'));
   const host = document.createElement('div');
   host.className = 'dt-top-modal__host';
   const modal = await modalController.create({

@@ -298,6 +298,60 @@ describe('earning points with a typed code', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(dialogs).toHaveLength(0);
   });
+
+  it('sends the copy and the survey check together, and takes their answers in that order', async () => {
+    let failCopy: (error: Error) => void = () => {};
+    const { deps, alerts, dialogs } = makeDeps({
+      postUserTransactions: vi.fn(
+        () =>
+          new Promise<unknown>((_resolve, reject) => {
+            failCopy = reject;
+          }),
+      ),
+      postSurveyAnswerCheck: vi.fn(() => Promise.reject(new Error('Anket servisi yok'))),
+    });
+    const state = new BarcodeManuelAddPageState(deps);
+    state.initState();
+    state.codeController.text = '10000001';
+    void state._submit();
+    await vi.advanceTimersByTimeAsync(0);
+    // The survey check has gone out and failed while the copy still waits for its answer.
+    expect(deps.postSurveyAnswerCheck).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual([]);
+
+    failCopy(new Error('Panel kapalı'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts).toEqual(['Panel kapalı', 'Anket servisi yok']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state).toMatchObject({ finished: true, error: false, points: 150 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialogs).toHaveLength(0);
+  });
+
+  it('holds the survey offer until the check that overlapped the copy has answered', async () => {
+    let answerCheck: (answer: SurveyCheckAnswer) => void = () => {};
+    const { deps, dialogs } = makeDeps({
+      postSurveyAnswerCheck: vi.fn(
+        () =>
+          new Promise<SurveyCheckAnswer>((resolve) => {
+            answerCheck = resolve;
+          }),
+      ),
+    });
+    const state = new BarcodeManuelAddPageState(deps);
+    state.initState();
+    state.codeController.text = '10000001';
+    void state._submit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.postUserTransactions).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.finished).toBe(false);
+
+    answerCheck({ status: 'OK', exists: 1, data: [SUMMARY] });
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(state.finished).toBe(true);
+    expect(dialogs).toHaveLength(1);
+  });
 });
 
 describe('failures show the error view with their message, never a success with 0 points', () => {

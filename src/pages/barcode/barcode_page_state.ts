@@ -138,6 +138,16 @@ export interface BarcodePageDeps {
   now(): number;
 }
 
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** A call's outcome as a value, so that an answer taken later is never an unhandled failure. */
+function settle<T>(call: Promise<T>): Promise<Settled<T>> {
+  return call.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+}
+
 function logFailure(what: string, error: unknown): void {
   console.error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
@@ -271,8 +281,7 @@ export abstract class BarcodePageState {
         } else {
           failure = answer.message === '' ? FAILED_MESSAGE : answer.message;
         }
-        await this.logTransaction();
-        if (answer.kind === 'stored' && this.earning) await this.surveyCheck();
+        await this.panelCalls(answer.kind === 'stored' && this.earning);
       }
     } catch (error) {
       failure = messageOf(error) || FAILED_MESSAGE;
@@ -322,33 +331,40 @@ export abstract class BarcodePageState {
     };
   }
 
-  private async logTransaction(): Promise<void> {
-    try {
-      await this.deps.postUserTransactions(this.transactionLog());
-    } catch (error) {
-      // The points are booked already: the member hears of the failed copy, the result stays.
-      if (!this.disposed) void this.deps.alert(INFO_TITLE, messageOf(error));
+  /**
+   * The transaction copy and, after a stored earning answer, the survey check. Neither needs the
+   * other's answer, so both are sent at once; their answers are taken in that order all the same:
+   * the copy's failure is told first, and the survey check is waited for as before.
+   */
+  private async panelCalls(withSurvey: boolean): Promise<void> {
+    const copy = settle(this.deps.postUserTransactions(this.transactionLog()));
+    const survey =
+      withSurvey && wantsSurveyCheck(this.points, this.productCode)
+        ? settle(
+            this.deps.postSurveyAnswerCheck({
+              ProductKey: productKeyOf(this.productCode),
+              Organization: SURVEY_ORGANIZATION,
+              Phone: this.deps.member()?.Mobile ?? 'null',
+              Region: this.deps.region(),
+            }),
+          )
+        : undefined;
+    const copied = await copy;
+    // The points are booked already: the member hears of the failed copy, the result stays.
+    if (!copied.ok && !this.disposed) void this.deps.alert(INFO_TITLE, messageOf(copied.error));
+    if (survey === undefined) return;
+    const checked = await survey;
+    if (!checked.ok) {
+      if (!this.disposed) await this.deps.alert(INFO_TITLE, messageOf(checked.error));
+      return;
     }
-  }
-
-  private async surveyCheck(): Promise<void> {
-    if (!wantsSurveyCheck(this.points, this.productCode)) return;
-    try {
-      const answer = await this.deps.postSurveyAnswerCheck({
-        ProductKey: productKeyOf(this.productCode),
-        Organization: SURVEY_ORGANIZATION,
-        Phone: this.deps.member()?.Mobile ?? 'null',
-        Region: this.deps.region(),
+    const answer = checked.value;
+    const summary = answer.data[0];
+    if (answer.status === 'OK' && answer.exists === 1 && summary !== undefined) {
+      runInAction(() => {
+        this.surveyFound = true;
+        this.surveyAnswerCheckResponseData = summary;
       });
-      const summary = answer.data[0];
-      if (answer.status === 'OK' && answer.exists === 1 && summary !== undefined) {
-        runInAction(() => {
-          this.surveyFound = true;
-          this.surveyAnswerCheckResponseData = summary;
-        });
-      }
-    } catch (error) {
-      if (!this.disposed) await this.deps.alert(INFO_TITLE, messageOf(error));
     }
   }
 

@@ -4,6 +4,8 @@ import type { ReactNode, UIEvent } from 'react';
 import { usePage } from '../../utils/page_context';
 import { PositiveActionButton } from '../../widgets/impl/action_buttons';
 import type { KvkkPageState, UyelikSozlesmesiPageState } from './legal_text_page_state';
+// Ionic's heading styles come with the pages that show headings; the login page has none.
+import '@ionic/react/css/typography.css';
 import './legal_text_page.css';
 
 interface LegalTextPageProps {

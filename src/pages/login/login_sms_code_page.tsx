@@ -15,6 +15,7 @@ import { hideKeyboardOnTap } from './hide_keyboard';
 import { loginSmsCodeDeps } from './login_wiring';
 import { LoginSmsCodePageState } from './login_sms_code_page_state';
 import './login.css';
+import './login_sms_code_page.css';
 
 const GREY = '#9e9e9e';
 

@@ -4,6 +4,7 @@ import { usePageState } from '../../utils/page_state';
 import { logoutPageDeps } from './login_wiring';
 import { LogoutPageState } from './logout_page_state';
 import './login.css';
+import './logout_page.css';
 
 /** Ends the login on this device and starts the app again at "/". */
 export function LogoutPage() {

@@ -24,6 +24,8 @@ import {
   type Choice,
   type SignupServices,
 } from './signup_page_state';
+// Ionic's heading styles come with the pages that show headings; the login page has none.
+import '@ionic/react/css/typography.css';
 import './signup_page.css';
 
 const PHONE_FORMATTERS = [MOBILE_PHONE_MASK];

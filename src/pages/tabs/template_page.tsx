@@ -20,6 +20,8 @@ import {
   TemplatePageState,
 } from './template_page_state';
 import { templatePageTarget } from './template_route';
+// Ionic's heading styles come with the pages that show headings; the login page has none.
+import '@ionic/react/css/typography.css';
 import './template_page.css';
 
 export interface TemplatePageProps {

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { ConfigData } from '../../commons/config';
 import { readableTextOn } from '../../commons/theme';
-import './form_fields.css';
+import './action_buttons.css';
 
 interface ButtonProps {
   /** Absent: the button is drawn disabled and reacts to nothing. */

@@ -7,6 +7,7 @@ import { useFormField } from './form';
 import { IonDatetime } from './ionic_datetime';
 import type { FocusNode } from './text_editing_controller';
 import './form_fields.css';
+import './date_field.css';
 
 const LONG_DATE = new Intl.DateTimeFormat(LOCALE, {
   day: 'numeric',

@@ -11,7 +11,10 @@ import { readableTextOn } from '../../commons/theme';
 import { pageClosed, shownPage, watchPage } from '../../utils/shown_page';
 import type { ImagePickerHandler } from './image_picker_handler';
 import { BACK_CLOSES, listenForOverlayBack } from './overlay_back';
+import { loadStyles } from '../../utils/load_styles';
 import './dialogs.css';
+
+const alertStyles = () => loadStyles(() => import('./dialog_alert.css'));
 
 /** Background of a success snack bar. */
 export const SNACK_SUCCESS = '#33ac2e';
@@ -58,7 +61,11 @@ function showSnackBar(
       // A snack bar whose page has closed while it waited its turn is not shown.
       if (page !== undefined && pageClosed(page)) return;
       // Snack bars and the photo sheet are rare: their element code loads when first shown.
-      (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
+      const [toastElement] = await Promise.all([
+        import('@ionic/core/components/ion-toast.js'),
+        loadStyles(() => import('./dialog_snack.css')),
+      ]);
+      toastElement.defineCustomElement();
       const anchor = page === undefined ? undefined : bottomBarOf(page);
       const toast = await toastController.create({ ...options, positionAnchor: anchor });
       toast.style.setProperty('--background', background);
@@ -97,6 +104,7 @@ function openConfirm(
     cssClass: role === 'positive' ? 'dt-alert-positive' : 'dt-alert-negative',
   }));
   void (async () => {
+    await alertStyles();
     const alert = await alertController.create({
       header: title,
       message,
@@ -124,6 +132,7 @@ export class Dialogs {
   static async alert(title: string, message: string): Promise<void> {
     defineAlert();
     listenForOverlayBack();
+    await alertStyles();
     const alert = await alertController.create({
       mode: 'ios',
       header: title === '' ? undefined : title,
@@ -210,7 +219,11 @@ export class Dialogs {
   static showImagePickerActionSheet(handler: ImagePickerHandler): void {
     listenForOverlayBack();
     void (async () => {
-      (await import('@ionic/core/components/ion-action-sheet.js')).defineCustomElement();
+      const [sheetElement] = await Promise.all([
+        import('@ionic/core/components/ion-action-sheet.js'),
+        loadStyles(() => import('./dialog_action_sheet.css')),
+      ]);
+      sheetElement.defineCustomElement();
       const sheet = await actionSheetController.create({
         mode: 'ios',
         header: 'İşlem Seçin',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useFormField, type AutovalidateMode } from './form';
 import { IonSelect, IonSelectOption } from './ionic_select';
-import './form_fields.css';
+import './dropdown_field.css';
 
 /** One choice of a drop-down. */
 export interface DropdownItem<T> {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useFormField } from './form';
-import './form_fields.css';
+import './select_field.css';
 
 export interface RoundedSelectFieldProps<T> {
   /** Lets the member change `selectedItems` in place, e.g. in a dialog. */

@@ -155,7 +155,8 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
     enterkeyhint: props.enterKeyHint,
     counter: props.maxLength !== undefined,
     maxlength: props.maxLength,
-    style: filled ? { '--dt-fill': fillColor } : undefined,
+    // The fill goes straight on the field: no style sheet rule is needed for it.
+    style: filled ? { '--background': fillColor } : undefined,
   };
   const slots = (
     <>
