@@ -33,15 +33,6 @@ test('after a Turkey member logs out, a Cyprus member gets the Cyprus lists', as
   page,
   backend,
 }) => {
-  // The home tab's pop-ups are not what this test is about: no contest and no article that
-  // opens by itself.
-  for (const path of [
-    '/api/project/check-availability',
-    '/api/article/mobile_list/tr',
-    '/api/article/mobile_list/kb',
-  ]) {
-    await backend.failNext({ path, json: { status: 'ERROR', message: '' }, times: 3 });
-  }
   await page.goto('/');
   await logIn(page, TR);
   expect(deviceRecords(await backend.requests()).at(-1)?.body).toMatchObject({
