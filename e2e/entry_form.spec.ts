@@ -385,6 +385,8 @@ test.describe('failures', () => {
     test(`${name} shows "Hata" and keeps all input`, async ({ page, backend }) => {
       const form = await openNewEntry(page);
       await fillEverything(form);
+      // The upload confirmations go first: snack bars are shown one after another.
+      await snacksGone(page);
       await backend.failNext({ method: 'POST', path: SEND, ...rule });
       await form.submit.click();
       const alert = page.locator('ion-alert').filter({ hasText: 'Hata' });
