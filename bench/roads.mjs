@@ -31,6 +31,8 @@ const RESULT_READY = `${CODE_PAGE} img.barcode-page__picture[src$='success.png']
 // The points tab's first history row; its bar slot is found by its hint.
 const POINT_ROWS_READY = '.point-page .point-history__row';
 const POINT_SLOT = 'button[title="Puan"]';
+// The gift tab with its catalogue button drawn.
+const GIFT_READY = '.gift-page .gift-page__catalogue';
 
 function callName(entry) {
   return entry.loyaltyPath
@@ -147,6 +149,27 @@ function requestReport(title, requests, required, dependsOn, expectedWaits) {
   ].join('\n');
 }
 
+/**
+ * Arms a clock for the member's next tap or key press: a road starts when that input reaches the
+ * page, not when the test driver begins to look for its target.
+ */
+async function armInputClock(page) {
+  await page.evaluate(() => {
+    window.__benchInputAt = undefined;
+    const note = (e) => {
+      window.__benchInputAt ??= e.timeStamp;
+    };
+    for (const type of ['pointerdown', 'keydown']) {
+      addEventListener(type, note, { capture: true, once: true });
+    }
+  });
+}
+
+/** When the armed input arrived, on the page's clock. */
+function inputTime(page) {
+  return page.evaluate(() => window.__benchInputAt);
+}
+
 /** Waits for the home tab's three once-per-login pop-ups and closes them, top first. */
 export async function closeHomePopups(page) {
   for (const sheet of POPUPS) {
@@ -191,15 +214,19 @@ async function openScaffold(page, appUrl) {
   await pageTimeWhenReady(page, SCAFFOLD_READY);
 }
 
+/** The scaffold with the login's pop-ups closed: one arriving late would cover the next tap. */
+async function openQuietScaffold(page, appUrl) {
+  await openScaffold(page, appUrl);
+  await closeHomePopups(page);
+}
+
 const PROJECTS_READY = '.user-projects-page [role="tab"]';
 const OTHERS_CARD = '.dt-others__card';
 const OTHERS_CALL = 'POST project/other-users-projects';
 
 /** Logged in, on the projects page of this year's contest, its first tab shown. */
 async function openProjectsPage(page, appUrl) {
-  await openScaffold(page, appUrl);
-  // The login's pop-ups first: one arriving late would cover the projects page's tabs.
-  await closeHomePopups(page);
+  await openQuietScaffold(page, appUrl);
   await page.evaluate(() => {
     void window.__dorviApp?.navigator.pushNamed('/contest/projects', { headerProjectId: 11 });
   });
@@ -210,7 +237,6 @@ const PROJECTS_ENTRIES_READY = '.user-projects-page [data-status-group]';
 // The district choice replaces its "Yükleniyor" placeholder once the districts are in.
 const ENTRY_FORM_READY = '.entry-form-page ion-select[label="Proje İlçesi"]';
 
-
 const LIST_CALLS = (name) => !/mobileAppUsers|account\/(login|check)/.test(name);
 
 const EDUCATION_TAB = '.dt-template nav.dt-tabbar';
@@ -219,19 +245,21 @@ const EDUCATION_CARD = '.dt-education article.dt-video-card';
 /** Tab 3's first load: the configuration (unless held), then the list, once each. */
 const educationTabRoad = {
   name: '"Eğitim" tapped → first video card drawn',
-  goal: '',
+  goal: '≤ 1.30',
   async run(page, { appUrl, devRequests }) {
-    await logIn(page, appUrl);
-    await page.keyboard.type(DEMO_CODE.slice(3));
-    await pageTimeWhenReady(page, SCAFFOLD_READY);
+    await openQuietScaffold(page, appUrl);
     const before = (await devRequests()).length;
-    const start = await page.evaluate(() => performance.now());
+    await armInputClock(page);
     await page.locator(EDUCATION_TAB).last().getByRole('button', { name: 'Eğitim' }).click();
     const drawn = await pageTimeWhenReady(page, EDUCATION_CARD);
     const requests = (await devRequests())
       .slice(before)
       .filter((r) => !r.path.startsWith('/api/dev/media/'));
-    return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
+    return {
+      elapsed: drawn - (await inputTime(page)),
+      roundTripsAlone: await replay(page, requests),
+      requests,
+    };
   },
   checkRequests(requests) {
     return requestReport(
@@ -243,33 +271,8 @@ const educationTabRoad = {
   },
 };
 
-/**
- * 50 more cards, scrolled to the end with the wheel: frames longer than 50 ms, and how many
- * thumbnails were fetched at the first drawing and after the scroll (they load in view only).
- */
-export async function educationScroll(page, { appUrl, backendUrl }) {
-  await fetch(`${backendUrl}/api/dev/education/many`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ count: 50 }),
-  });
-  await logIn(page, appUrl);
-  await page.keyboard.type(DEMO_CODE.slice(3));
-  await pageTimeWhenReady(page, SCAFFOLD_READY);
-  await page.locator(EDUCATION_TAB).last().getByRole('button', { name: 'Eğitim' }).click();
-  await pageTimeWhenReady(page, EDUCATION_CARD);
-  await page.waitForTimeout(500);
-  const thumbs = () =>
-    page.evaluate(
-      () =>
-        new Set(
-          performance
-            .getEntriesByType('resource')
-            .map((e) => e.name)
-            .filter((n) => n.includes('/api/dev/media/video_thumb')),
-        ).size,
-    );
-  const atFirst = await thumbs();
+/** Starts counting the page's frames, each as its gap to the one before. */
+async function recordFrames(page) {
   await page.evaluate(() => {
     window.__frames = [];
     let last = performance.now();
@@ -280,20 +283,109 @@ export async function educationScroll(page, { appUrl, backendUrl }) {
     };
     requestAnimationFrame(step);
   });
+}
+
+/** Distinct picture addresses the page has fetched whose path starts with `prefix`. */
+function picturesFetched(page, prefix) {
+  return page.evaluate(
+    (start) =>
+      new Set(
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name))
+          .filter((u) => u.pathname.startsWith(start))
+          .map((u) => u.href),
+      ).size,
+    prefix,
+  );
+}
+
+/**
+ * Scrolls the list under the thumb to its end with the wheel, as a member would flick through
+ * it, until it has stopped growing: the longest frame, the frames over 50 ms, and how many
+ * pictures were fetched at the first drawing and after the scroll (they load in view only).
+ */
+async function scrollToEnd(page, { list, card, pictures, growing }) {
+  await page.waitForTimeout(500);
+  const atFirst = await picturesFetched(page, pictures);
+  await recordFrames(page);
   await page.mouse.move(195, 600);
-  for (let i = 0; i < 60; i++) {
+  const atEnd = () =>
+    page
+      .locator(list)
+      .last()
+      .evaluate(async (el, more) => {
+        const scroller = el.getScrollElement ? await el.getScrollElement() : el;
+        const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+        return bottom && (more === undefined || el.querySelector(more) === null);
+      }, growing);
+  for (let i = 0; i < 400; i++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(30);
+    if (i % 5 === 4 && (await atEnd())) break;
   }
   await page.waitForTimeout(500);
   const frames = await page.evaluate(() => window.__frames.slice(1));
   return {
     longFrames: frames.filter((f) => f > 50).length,
+    longest: Math.max(0, ...frames),
     frames: frames.length,
     atFirst,
-    afterScroll: await thumbs(),
-    cards: await page.locator(EDUCATION_CARD).count(),
+    afterScroll: await picturesFetched(page, pictures),
+    cards: await page.locator(card).count(),
   };
+}
+
+/** The scroll measures of the long lists, each after its own seeding. */
+export const LONG_LISTS = [
+  {
+    name: 'education list, 50+ cards',
+    async run(page, { appUrl, backendUrl }) {
+      await seed(backendUrl, 'dev/education/many', { count: 50 });
+      await openQuietScaffold(page, appUrl);
+      await page.locator(EDUCATION_TAB).last().getByRole('button', { name: 'Eğitim' }).click();
+      await pageTimeWhenReady(page, EDUCATION_CARD);
+      return scrollToEnd(page, {
+        list: '.dt-education__content',
+        card: EDUCATION_CARD,
+        pictures: '/api/dev/media/video_thumb',
+      });
+    },
+  },
+  {
+    name: 'other members’ grid, 100 entries',
+    async run(page, { appUrl, backendUrl, devRequests }) {
+      await seed(backendUrl, 'dev/contest/many', { count: 100 });
+      await openProjectsPage(page, appUrl);
+      const before = (await devRequests()).length;
+      await page.getByRole('tab', { name: 'Diğer Ustaların Projeleri' }).click();
+      await pageTimeWhenReady(page, OTHERS_CARD);
+      const result = await scrollToEnd(page, {
+        list: '.dt-others__content',
+        card: OTHERS_CARD,
+        pictures: '/api/dev/media/project_',
+        growing: '.dt-others__cell--end',
+      });
+      const pages = (await devRequests())
+        .slice(before)
+        .filter((r) => callName(r) === OTHERS_CALL)
+        .map((r) => r.body?.page);
+      const twice = pages.filter((p, i) => pages.indexOf(p) !== i);
+      return {
+        ...result,
+        note: `pages asked ${pages.join(', ') || 'none'}; asked twice: ${twice.length ? twice.join(', ') : 'none'}`,
+      };
+    },
+  },
+];
+
+async function seed(backendUrl, path, body) {
+  const res = await fetch(`${backendUrl}/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`seeding ${path} failed: ${res.status}`);
 }
 
 export const ROADS = {
@@ -310,14 +402,21 @@ export const ROADS = {
         await logIn(page, appUrl);
         const before = (await devRequests()).length;
         const calledBefore = await fetchCount(page);
-        const start = await page.evaluate(() => performance.now());
+        await armInputClock(page);
         await page.keyboard.type(DEMO_CODE.slice(3));
         const drawn = await pageTimeWhenReady(page, SCAFFOLD_READY);
-        // What the backend saw from the code to the drawn scaffold, replayed alone.
-        const seen = (await devRequests()).slice(before);
+        // What the backend saw from the code to the device record, the completion's last call,
+        // replayed alone; the home tab's own calls start as soon as the scaffold is there.
+        const after = (await devRequests()).slice(before);
+        const last = after.findIndex((r) => callName(r) === 'POST mobileAppUsers');
+        const seen = last < 0 ? after : after.slice(0, last + 1);
         // Read before the replay, whose own calls would join them.
         const requests = await appTimedCalls(page, calledBefore);
-        return { elapsed: drawn - start, roundTripsAlone: await replay(page, seen), requests };
+        return {
+          elapsed: drawn - (await inputTime(page)),
+          roundTripsAlone: await replay(page, seen),
+          requests,
+        };
       },
       checkRequests(requests) {
         return requestReport(
@@ -333,18 +432,24 @@ export const ROADS = {
     },
     {
       name: 'code submitted → home tab drawn',
-      goal: '',
+      goal: '≤ 1.30',
       async run(page, { appUrl, devRequests }) {
         await logIn(page, appUrl);
         const before = (await devRequests()).length;
-        const start = await page.evaluate(() => performance.now());
+        await armInputClock(page);
         await page.keyboard.type(DEMO_CODE.slice(3));
         const drawn = await pageTimeWhenReady(page, HOME_READY);
         const all = (await devRequests()).slice(before);
         // The home tab's own requests: after the login road's device record.
         const from = all.findIndex((r) => callName(r) === 'POST app_config/mobile_list/tr');
         const requests = from < 0 ? all : all.slice(from);
-        return { elapsed: drawn - start, roundTripsAlone: await replay(page, all), requests };
+        // Pictures and streamed videos are not needed for the totals card.
+        const calls = all.filter((r) => !/^\/api\/(open|dev)\/(inline-)?media\//.test(r.path));
+        return {
+          elapsed: drawn - (await inputTime(page)),
+          roundTripsAlone: await replay(page, calls),
+          requests,
+        };
       },
       checkRequests(requests) {
         return requestReport(
@@ -361,15 +466,12 @@ export const ROADS = {
     },
     {
       name: '"Elle Gir" code sent → result view shown',
-      goal: '',
+      goal: '≤ 1.50',
       // The page holds the busy view for 2 s after the last answer on purpose: counted apart.
       pauseMs: 2000,
       async run(page, { appUrl, devRequests }) {
         await page.addInitScript(recordFetches);
-        await logIn(page, appUrl);
-        await page.keyboard.type(DEMO_CODE.slice(3));
-        await pageTimeWhenReady(page, SCAFFOLD_READY);
-        await closeHomePopups(page);
+        await openQuietScaffold(page, appUrl);
         await page
           .locator(SCAFFOLD_READY)
           .last()
@@ -381,12 +483,16 @@ export const ROADS = {
         await field.fill(DEMO_BARCODE);
         const before = (await devRequests()).length;
         const calledBefore = await fetchCount(page);
-        const start = await page.evaluate(() => performance.now());
+        await armInputClock(page);
         await codePage.getByRole('button', { name: 'Puan Kazan' }).click();
         const shown = await pageTimeWhenReady(page, RESULT_READY);
         const seen = (await devRequests()).slice(before);
         const requests = await appTimedCalls(page, calledBefore);
-        return { elapsed: shown - start, roundTripsAlone: await replay(page, seen), requests };
+        return {
+          elapsed: shown - (await inputTime(page)),
+          roundTripsAlone: await replay(page, seen),
+          requests,
+        };
       },
       checkRequests(requests) {
         return requestReport(
@@ -408,67 +514,37 @@ export const ROADS = {
       async run(page, { appUrl, devRequests }) {
         await openProjectsPage(page, appUrl);
         const before = (await devRequests()).length;
-        const start = await page.evaluate(() => performance.now());
+        await armInputClock(page);
         await page.getByRole('tab', { name: 'Diğer Ustaların Projeleri' }).click();
         const drawn = await pageTimeWhenReady(page, OTHERS_CARD);
         const requests = (await devRequests())
           .slice(before)
           .filter((r) => callName(r) === OTHERS_CALL);
-        return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
+        return {
+          elapsed: drawn - (await inputTime(page)),
+          roundTripsAlone: await replay(page, requests),
+          requests,
+        };
       },
       checkRequests(requests) {
         return requestReport('other members’ first visit', requests, [OTHERS_CALL], () => true);
       },
     },
     {
-      name: 'other members’ grid scrolled through all its pages',
-      goal: '',
-      async run(page, { appUrl, devRequests }) {
-        await openProjectsPage(page, appUrl);
-        await page.getByRole('tab', { name: 'Diğer Ustaların Projeleri' }).click();
-        await pageTimeWhenReady(page, OTHERS_CARD);
-        const before = (await devRequests()).length;
-        const start = await page.evaluate(() => performance.now());
-        // Scrolls as a thumb would, a screen at a time, until no further page is announced.
-        await page.locator('.dt-others__content').evaluate(async (el) => {
-          const scroller = await el.getScrollElement();
-          const frame = () => new Promise((r) => requestAnimationFrame(r));
-          for (let i = 0; i < 400; i++) {
-            scroller.scrollTop += scroller.clientHeight / 2;
-            await frame();
-            const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-            if (end && el.querySelector('.dt-others__cell--end') === null) return;
-          }
-        });
-        const done = await page.evaluate(() => performance.now());
-        const requests = (await devRequests()).slice(before);
-        const pages = requests.filter((r) => callName(r) === OTHERS_CALL);
-        return { elapsed: done - start, roundTripsAlone: await replay(page, pages), requests };
-      },
-      checkRequests(requests) {
-        const pages = requests.filter((r) => callName(r) === OTHERS_CALL).map((r) => r.body?.page);
-        const pictures = requests.filter((r) => r.path.startsWith('/api/dev/media/'));
-        const distinct = new Set(pictures.map((r) => r.path));
-        const repeated = pages.filter((p, i) => pages.indexOf(p) !== i);
-        return [
-          `other members’ scroll: pages asked ${pages.join(', ') || 'none'}; asked twice: ${repeated.length ? repeated.join(', ') : 'none'}`,
-          `  pictures asked: ${pictures.length} (${distinct.size} distinct addresses)`,
-        ].join('\n');
-      },
-    },
-    {
       name: '"Dorvi Puan" tapped → first rows drawn',
-      goal: '',
+      goal: '≤ 1.30',
       async run(page, { appUrl, devRequests }) {
-        await logIn(page, appUrl);
-        await page.keyboard.type(DEMO_CODE.slice(3));
-        await pageTimeWhenReady(page, SCAFFOLD_READY);
+        await openQuietScaffold(page, appUrl);
         const before = (await devRequests()).length;
-        const start = await page.evaluate(() => performance.now());
+        await armInputClock(page);
         await page.locator(SCAFFOLD_READY).last().locator(POINT_SLOT).click();
         const drawn = await pageTimeWhenReady(page, POINT_ROWS_READY);
         const requests = (await devRequests()).slice(before);
-        return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
+        return {
+          elapsed: drawn - (await inputTime(page)),
+          roundTripsAlone: await replay(page, requests),
+          requests,
+        };
       },
       checkRequests(requests) {
         // The product point list was loaded at login: the tab asks for the history alone.
@@ -477,14 +553,14 @@ export const ROADS = {
     },
     {
       name: 'projects page opened → entries drawn',
-      goal: '',
+      goal: '≤ 1.30',
       async run(page, { appUrl, devRequests }) {
-        await openScaffold(page, appUrl);
+        await openQuietScaffold(page, appUrl);
         const before = (await devRequests()).length;
-        const start = await page.evaluate(() => performance.now());
-        await page.evaluate(() => {
+        const start = await page.evaluate(() => {
           // The push completes when the page closes: not waited for.
           void window.__dorviApp?.navigator.pushNamed('/contest/projects', { headerProjectId: 11 });
+          return performance.now();
         });
         const drawn = await pageTimeWhenReady(page, PROJECTS_ENTRIES_READY);
         const requests = (await devRequests()).slice(before);
@@ -505,21 +581,25 @@ export const ROADS = {
       // The district list waits half a second before it is asked for, on purpose: counted apart.
       pauseMs: 500,
       async run(page, { appUrl, devRequests }) {
-        await openScaffold(page, appUrl);
+        await openQuietScaffold(page, appUrl);
         await page.evaluate(() => {
           // The push completes when the page closes: not waited for.
           void window.__dorviApp?.navigator.pushNamed('/contest/projects', { headerProjectId: 11 });
         });
         await pageTimeWhenReady(page, PROJECTS_ENTRIES_READY);
         const before = (await devRequests()).length;
-        const start = await page.evaluate(() => performance.now());
+        await armInputClock(page);
         await page.locator(`${PROJECTS_ENTRIES_READY} .dt-project-card--draft`).first().click();
         const drawn = await pageTimeWhenReady(page, ENTRY_FORM_READY);
         // The form is drawn; what follows its close (the list's reload) is not part of the road.
         const requests = (await devRequests())
           .slice(before)
           .filter((r) => !r.path.endsWith('check-availability'));
-        return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
+        return {
+          elapsed: drawn - (await inputTime(page)),
+          roundTripsAlone: await replay(page, requests),
+          requests,
+        };
       },
       checkRequests(requests) {
         return requestReport(
@@ -534,17 +614,22 @@ export const ROADS = {
   ],
   memory: {
     async prepare(page, { appUrl }) {
-      await logIn(page, appUrl);
-      await page.keyboard.type(DEMO_CODE.slice(3));
+      await openQuietScaffold(page, appUrl);
       await pageTimeWhenReady(page, HOME_READY);
-      await closeHomePopups(page);
     },
-    // Each round trip crosses the real home tab: it loads, draws and lets go of its players.
+    // Each round trip crosses the four tabs, each drawn with its content, back to the real home
+    // tab: it loads, draws and lets go of its players.
     async roundTrip(page) {
       const bar = page.locator(SCAFFOLD_READY).last();
-      await bar.locator(POINT_SLOT).click();
-      await page.locator(POINT_ROWS_READY).first().waitFor();
-      await page.waitForTimeout(50);
+      for (const [slot, ready] of [
+        [bar.getByRole('button', { name: 'Hediye', exact: true }), GIFT_READY],
+        [bar.locator(POINT_SLOT), POINT_ROWS_READY],
+        [bar.getByRole('button', { name: 'Eğitim', exact: true }), EDUCATION_CARD],
+      ]) {
+        await slot.click();
+        await page.locator(ready).first().waitFor();
+        await page.waitForTimeout(50);
+      }
       await bar.getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
       await pageTimeWhenReady(page, HOME_READY);
     },

@@ -15,7 +15,7 @@ import {
   watchAssets,
   watchFirstFrame,
 } from './harness.mjs';
-import { educationScroll, ROADS } from './roads.mjs';
+import { LONG_LISTS, ROADS } from './roads.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // Runs on one machine at the same time need their own ports.
@@ -221,32 +221,32 @@ async function main() {
       notes.push(road.checkRequests(requests));
     }
 
-    // The training-video list with 50 more cards, scrolled to its end.
-    {
-      const long = [];
-      let last;
+    // The long lists, scrolled to their ends: no frame should take over 100 ms.
+    for (const list of LONG_LISTS) {
+      const results = [];
       for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i++) {
         await devReset();
         const { context, page } = await phonePage(browser);
-        last = await educationScroll(page, { appUrl, backendUrl });
-        long.push(last.longFrames);
+        results.push(await list.run(page, { appUrl, backendUrl, devRequests }));
         await context.close();
       }
-      const l = stat(long);
+      const longest = stat(results.map((r) => r.longest));
+      const over = stat(results.map((r) => r.longFrames));
+      const last = results.at(-1);
       rows.push([
-        'education list: frames over 50 ms scrolling 50+ cards',
-        String(l.median),
-        `±${l.spread}`,
-        `${last.frames} frames`,
+        `${list.name}: longest frame scrolling`,
+        ms(longest.median),
+        `±${ms(longest.spread)}`,
+        `${over.median} of ${last.frames} frames > 50 ms`,
         '',
-        '',
+        '≤ 100 ms',
       ]);
       notes.push(
-        `education list: ${last.cards} cards; thumbnails fetched: ${last.atFirst} at the first drawing, ${last.afterScroll} after scrolling to the end`,
+        `${list.name}: ${last.cards} cards; pictures fetched: ${last.atFirst} at the first drawing, ${last.afterScroll} after scrolling to the end${last.note ? `; ${last.note}` : ''}`,
       );
     }
 
-    // Memory: heap after 20 round trips between two tabs, beside the heap after one; the goal is
+    // Memory: heap after 20 round trips through the four tabs, beside the heap after one; the goal is
     // judged on the objects held (a snapshot without V8's compiled code), the whole used size is
     // printed beside it.
     {
@@ -283,8 +283,12 @@ async function main() {
   } finally {
     await browser.close();
     for (const s of servers) s.stop();
+    // What was measured is printed even when a later road fails.
+    printTable(rows, notes);
   }
+}
 
+function printTable(rows, notes) {
   const head = ['measure', 'app (median)', 'spread', 'beside', 'ratio', 'goal'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
   console.log(`\n${RUNS} runs each, CPU slowed ${4}x, viewport 390x844, production build\n`);

@@ -3,6 +3,8 @@ import { checkHeaderSet } from '../header_sets.mjs';
 import { resolveMedia } from '../media_fixtures.mjs';
 
 const DAY = 86_400_000;
+// The demo member, whose own entries are not among the others'.
+const DEMO_PHONE = '5321234567';
 
 function stamp(ms) {
   const d = new Date(ms);
@@ -651,6 +653,46 @@ export function register(backend, data) {
         search_name: b.search_name ?? null,
       },
     });
+  });
+
+  // Benchmark tooling: other members' approved entries in this year's contest brought up to
+  // `count`, the added ones older than the seeded ones, each picture at an address of its own.
+  backend.panel('POST', 'dev/contest/many', (req) => {
+    const count = Math.min(Number(req.body?.count) || 100, 500);
+    const others = () =>
+      c().entries.filter(
+        (e) =>
+          e.header_project_id === 11 &&
+          e.complete_status === 'APPROVEL_PUBLISH' &&
+          e.winner !== true &&
+          e.phone !== DEMO_PHONE,
+      );
+    const pictures = [...IN_IMAGES, ...OUT_IMAGES];
+    for (let n = others().length; n < count; n++) {
+      const id = c().nextProjectId++;
+      const inside = n % 2 === 0;
+      c().entries.push(
+        entry({
+          project_id: id,
+          header_project_id: 11,
+          phone: `5470${String(id).padStart(6, '0')}`,
+          fullname: `${FIRST[n % FIRST.length]} ${LAST[(n + 3) % LAST.length]}`,
+          project_type: inside ? 'IN' : 'OUT',
+          project_title: `${inside ? 'Daire' : 'Bina'} boyası ${n + 1}`,
+          city: 'İstanbul',
+          district: 'Kadıköy',
+          project_images_urls: Array.from(
+            { length: 1 + (n % 3) },
+            (_v, k) => `media:${pictures[(n + k) % pictures.length]}?n=${id}_${k}`,
+          ),
+          complete_status: 'APPROVEL_PUBLISH',
+          base_votes: n % 5,
+          creation_date: stamp(Date.now() - (40 + n) * DAY),
+          approval_date: stamp(Date.now() - (30 + n) * DAY),
+        }),
+      );
+    }
+    return { json: { ok: true, entries: others().length } };
   });
 
   panel('POST', 'project/winner-projects', (req) => {
