@@ -153,7 +153,7 @@ async function main() {
       `±${ms(appStart.spread)}`,
       ms(floorStart.median),
       (appStart.median / floorStart.median).toFixed(2),
-      '≤ 1.10',
+      '≤ 1.10 (aim ≤ 1.25)',
     ]);
 
     const appJs = app[0].js;
