@@ -1,20 +1,28 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { lazyComponent } from '../../utils/lazy_component';
 
-const HomePage = lazy(() => import('./home/home_page').then((m) => ({ default: m.HomePage })));
-const GiftPage = lazy(() => import('./gift_page').then((m) => ({ default: m.GiftPage })));
-const PointPage = lazy(() => import('./point_page').then((m) => ({ default: m.PointPage })));
+const HomePage = lazyComponent(() => import('./home/home_page').then((m) => m.HomePage));
+const GiftPage = lazyComponent(() => import('./gift_page').then((m) => m.GiftPage));
+const PointPage = lazyComponent(() => import('./point_page').then((m) => m.PointPage));
 const EducationVideoHomePage = lazyComponent(() =>
   import('../education/education_video_home_page').then((m) => m.EducationVideoHomePage),
 );
-// Fetched once the scaffold is idle, so that the tab's first tap waits for no download.
+// The scaffold opens on the home tab after a login: its code comes with the scaffold's, so the
+// tab neither waits for a download nor for the pause React keeps after a suspended fallback.
+void HomePage.preload();
+// The other tabs' once the scaffold is idle, so that a tab's first tap waits for no download.
 if (typeof requestIdleCallback === 'function') {
-  requestIdleCallback(() => void EducationVideoHomePage.preload(), { timeout: 3000 });
+  requestIdleCallback(
+    () => {
+      for (const page of [GiftPage, PointPage, EducationVideoHomePage]) void page.preload();
+    },
+    { timeout: 3000 },
+  );
 }
 
 /**
  * The four tab pages of the scaffold, in tab order: home (0), gift (1), points (2),
- * education (3), each loaded when first shown. A tab page fills the scaffold's body (it may be
+ * education (3), their code fetched ahead (above). A tab page fills the scaffold's body (it may be
  * an `IonPage`), draws its own background, and keeps `var(--dt-tab-bar-height)` free at its
  * bottom for the bar.
  */
