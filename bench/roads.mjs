@@ -1,5 +1,8 @@
 // The roads the benchmark times, written as a member would walk them.
-import { pageTimeWhenReady } from './harness.mjs';
+import { CPU_SLOWDOWN, pageTimeWhenReady } from './harness.mjs';
+
+// A static file of the app's origin, opened as the page the round trips are replayed from.
+const QUIET_PAGE = '/assets/img/logo.png';
 
 const DEMO_PHONE = '5321234567';
 const DEMO_CODE = '1234';
@@ -40,7 +43,11 @@ function callName(entry) {
     : `${entry.method} ${entry.path.replace(/^\/api\//, '')}`;
 }
 
-/** Replays the road's requests one after another from the page: what the round trips cost alone. */
+/**
+ * Replays the road's requests one after another from a quiet page of the app's origin (a picture
+ * of its own, nothing running), at the same CPU slowdown: what the round trips cost alone. Run in
+ * the app's page they would wait behind the work the app does next, and look dearer than they are.
+ */
 async function replay(page, requests) {
   const plain = requests.map((r) => ({
     method: r.method,
@@ -55,14 +62,22 @@ async function replay(page, requests) {
     ),
     body: r.method === 'GET' ? undefined : r.rawBody,
   }));
-  return page.evaluate(async (list) => {
-    const start = performance.now();
-    for (const r of list) {
-      const res = await fetch(r.url, { method: r.method, headers: r.headers, body: r.body });
-      await res.arrayBuffer();
-    }
-    return performance.now() - start;
-  }, plain);
+  const quiet = await page.context().newPage();
+  try {
+    const cdp = await page.context().newCDPSession(quiet);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await quiet.goto(new URL(QUIET_PAGE, page.url()).href);
+    return await quiet.evaluate(async (list) => {
+      const start = performance.now();
+      for (const r of list) {
+        const res = await fetch(r.url, { method: r.method, headers: r.headers, body: r.body });
+        await res.arrayBuffer();
+      }
+      return performance.now() - start;
+    }, plain);
+  } finally {
+    await quiet.close();
+  }
 }
 
 /**
