@@ -449,15 +449,18 @@ export const ROADS = {
       name: 'code submitted → home tab drawn',
       goal: '≤ 1.30',
       async run(page, { appUrl, devRequests }) {
+        await page.addInitScript(recordFetches);
         await logIn(page, appUrl);
         const before = (await devRequests()).length;
+        const calledBefore = await fetchCount(page);
         await armInputClock(page);
         await page.keyboard.type(DEMO_CODE.slice(3));
         const drawn = await pageTimeWhenReady(page, HOME_READY);
         const all = (await devRequests()).slice(before);
-        // The home tab's own requests: after the login road's device record.
-        const from = all.findIndex((r) => callName(r) === 'POST app_config/mobile_list/tr');
-        const requests = from < 0 ? all : all.slice(from);
+        // The home tab's own requests, timed in the app: after the login road's device record.
+        const called = await appTimedCalls(page, calledBefore);
+        const from = called.findIndex((r) => callName(r) === 'POST app_config/mobile_list/tr');
+        const requests = from < 0 ? called : called.slice(from);
         // Pictures and streamed videos are not needed for the totals card.
         const calls = all.filter((r) => !/^\/api\/(open|dev)\/(inline-)?media\//.test(r.path));
         return {
