@@ -185,6 +185,41 @@ function inputTime(page) {
   return page.evaluate(() => window.__benchInputAt);
 }
 
+/**
+ * Times one input in a page that records its fetch calls: from the input reaching the page to
+ * `ready` drawn, with what the backend saw meanwhile and the calls as the app timed them.
+ */
+async function timeInput(page, devRequests, input, ready) {
+  const before = (await devRequests()).length;
+  const calledBefore = await fetchCount(page);
+  await armInputClock(page);
+  await input();
+  const drawn = await pageTimeWhenReady(page, ready);
+  return {
+    elapsed: drawn - (await inputTime(page)),
+    seen: (await devRequests()).slice(before),
+    // Read before any replay, whose own calls would join them.
+    called: await appTimedCalls(page, calledBefore),
+  };
+}
+
+/**
+ * Times one tap: from its input reaching the page to `ready` drawn, beside the backend requests
+ * it caused (those `keep` accepts) replayed alone.
+ */
+async function timeTap(page, devRequests, tap, ready, keep = () => true) {
+  const before = (await devRequests()).length;
+  await armInputClock(page);
+  await tap();
+  const drawn = await pageTimeWhenReady(page, ready);
+  const requests = (await devRequests()).slice(before).filter(keep);
+  return {
+    elapsed: drawn - (await inputTime(page)),
+    roundTripsAlone: await replay(page, requests),
+    requests,
+  };
+}
+
 /** Waits for the home tab's three once-per-login pop-ups and closes them, top first. */
 export async function closeHomePopups(page) {
   for (const sheet of POPUPS) {
@@ -239,13 +274,20 @@ const PROJECTS_READY = '.user-projects-page [role="tab"]';
 const OTHERS_CARD = '.dt-others__card';
 const OTHERS_CALL = 'POST project/other-users-projects';
 
-/** Logged in, on the projects page of this year's contest, its first tab shown. */
-async function openProjectsPage(page, appUrl) {
-  await openQuietScaffold(page, appUrl);
-  await page.evaluate(() => {
+/** Opens the projects page of this year's contest by name; resolves with the page's clock then. */
+function pushProjectsPage(page) {
+  return page.evaluate(() => {
+    // The push completes when the page closes: not waited for.
     void window.__dorviApp?.navigator.pushNamed('/contest/projects', { headerProjectId: 11 });
+    return performance.now();
   });
-  await pageTimeWhenReady(page, PROJECTS_READY);
+}
+
+/** Logged in, on the projects page of this year's contest, `ready` drawn. */
+async function openProjectsPage(page, appUrl, ready = PROJECTS_READY) {
+  await openQuietScaffold(page, appUrl);
+  await pushProjectsPage(page);
+  await pageTimeWhenReady(page, ready);
 }
 
 const PROJECTS_ENTRIES_READY = '.user-projects-page [data-status-group]';
@@ -263,18 +305,13 @@ const educationTabRoad = {
   goal: '≤ 1.30',
   async run(page, { appUrl, devRequests }) {
     await openQuietScaffold(page, appUrl);
-    const before = (await devRequests()).length;
-    await armInputClock(page);
-    await page.locator(EDUCATION_TAB).last().getByRole('button', { name: 'Eğitim' }).click();
-    const drawn = await pageTimeWhenReady(page, EDUCATION_CARD);
-    const requests = (await devRequests())
-      .slice(before)
-      .filter((r) => !r.path.startsWith('/api/dev/media/'));
-    return {
-      elapsed: drawn - (await inputTime(page)),
-      roundTripsAlone: await replay(page, requests),
-      requests,
-    };
+    return timeTap(
+      page,
+      devRequests,
+      () => page.locator(EDUCATION_TAB).last().getByRole('button', { name: 'Eğitim' }).click(),
+      EDUCATION_CARD,
+      (r) => !r.path.startsWith('/api/dev/media/'),
+    );
   },
   checkRequests(requests) {
     return requestReport(
@@ -415,22 +452,23 @@ export const ROADS = {
       async run(page, { appUrl, devRequests }) {
         await page.addInitScript(recordFetches);
         await logIn(page, appUrl);
-        const before = (await devRequests()).length;
-        const calledBefore = await fetchCount(page);
-        await armInputClock(page);
-        await page.keyboard.type(DEMO_CODE.slice(3));
-        const drawn = await pageTimeWhenReady(page, SCAFFOLD_READY);
-        // What the backend saw from the code to the device record, the completion's last call,
-        // replayed alone; the home tab's own calls start as soon as the scaffold is there.
-        const after = (await devRequests()).slice(before);
-        const last = after.findIndex((r) => callName(r) === 'POST mobileAppUsers');
-        const seen = last < 0 ? after : after.slice(0, last + 1);
-        // Read before the replay, whose own calls would join them.
-        const requests = await appTimedCalls(page, calledBefore);
+        const { elapsed, seen, called } = await timeInput(
+          page,
+          devRequests,
+          () => page.keyboard.type(DEMO_CODE.slice(3)),
+          SCAFFOLD_READY,
+        );
+        // The calls up to the device record, the completion's last one; the home tab's own calls
+        // start as soon as the scaffold is there.
+        const upToRecord = (calls) =>
+          calls.slice(
+            0,
+            calls.findIndex((r) => callName(r) === 'POST mobileAppUsers') + 1 || undefined,
+          );
         return {
-          elapsed: drawn - (await inputTime(page)),
-          roundTripsAlone: await replay(page, seen),
-          requests,
+          elapsed,
+          roundTripsAlone: await replay(page, upToRecord(seen)),
+          requests: upToRecord(called),
         };
       },
       checkRequests(requests) {
@@ -451,23 +489,18 @@ export const ROADS = {
       async run(page, { appUrl, devRequests }) {
         await page.addInitScript(recordFetches);
         await logIn(page, appUrl);
-        const before = (await devRequests()).length;
-        const calledBefore = await fetchCount(page);
-        await armInputClock(page);
-        await page.keyboard.type(DEMO_CODE.slice(3));
-        const drawn = await pageTimeWhenReady(page, HOME_READY);
-        const all = (await devRequests()).slice(before);
-        // The home tab's own requests, timed in the app: after the login road's device record.
-        const called = await appTimedCalls(page, calledBefore);
+        const { elapsed, seen, called } = await timeInput(
+          page,
+          devRequests,
+          () => page.keyboard.type(DEMO_CODE.slice(3)),
+          HOME_READY,
+        );
+        // The home tab's own requests: after the login road's device record.
         const from = called.findIndex((r) => callName(r) === 'POST app_config/mobile_list/tr');
         const requests = from < 0 ? called : called.slice(from);
         // Pictures and streamed videos are not needed for the totals card.
-        const calls = all.filter((r) => !/^\/api\/(open|dev)\/(inline-)?media\//.test(r.path));
-        return {
-          elapsed: drawn - (await inputTime(page)),
-          roundTripsAlone: await replay(page, calls),
-          requests,
-        };
+        const calls = seen.filter((r) => !/^\/api\/(open|dev)\/(inline-)?media\//.test(r.path));
+        return { elapsed, roundTripsAlone: await replay(page, calls), requests };
       },
       checkRequests(requests) {
         return requestReport(
@@ -499,18 +532,13 @@ export const ROADS = {
         const codePage = page.locator(CODE_PAGE).last();
         const field = codePage.getByLabel('Barkod Numarası');
         await field.fill(DEMO_BARCODE);
-        const before = (await devRequests()).length;
-        const calledBefore = await fetchCount(page);
-        await armInputClock(page);
-        await codePage.getByRole('button', { name: 'Puan Kazan' }).click();
-        const shown = await pageTimeWhenReady(page, RESULT_READY);
-        const seen = (await devRequests()).slice(before);
-        const requests = await appTimedCalls(page, calledBefore);
-        return {
-          elapsed: shown - (await inputTime(page)),
-          roundTripsAlone: await replay(page, seen),
-          requests,
-        };
+        const { elapsed, seen, called } = await timeInput(
+          page,
+          devRequests,
+          () => codePage.getByRole('button', { name: 'Puan Kazan' }).click(),
+          RESULT_READY,
+        );
+        return { elapsed, roundTripsAlone: await replay(page, seen), requests: called };
       },
       checkRequests(requests) {
         return requestReport(
@@ -531,18 +559,13 @@ export const ROADS = {
       goal: '',
       async run(page, { appUrl, devRequests }) {
         await openProjectsPage(page, appUrl);
-        const before = (await devRequests()).length;
-        await armInputClock(page);
-        await page.getByRole('tab', { name: 'Diğer Ustaların Projeleri' }).click();
-        const drawn = await pageTimeWhenReady(page, OTHERS_CARD);
-        const requests = (await devRequests())
-          .slice(before)
-          .filter((r) => callName(r) === OTHERS_CALL);
-        return {
-          elapsed: drawn - (await inputTime(page)),
-          roundTripsAlone: await replay(page, requests),
-          requests,
-        };
+        return timeTap(
+          page,
+          devRequests,
+          () => page.getByRole('tab', { name: 'Diğer Ustaların Projeleri' }).click(),
+          OTHERS_CARD,
+          (r) => callName(r) === OTHERS_CALL,
+        );
       },
       checkRequests(requests) {
         return requestReport('other members’ first visit', requests, [OTHERS_CALL], () => true);
@@ -553,16 +576,12 @@ export const ROADS = {
       goal: '≤ 1.30',
       async run(page, { appUrl, devRequests }) {
         await openQuietScaffold(page, appUrl);
-        const before = (await devRequests()).length;
-        await armInputClock(page);
-        await page.locator(SCAFFOLD_READY).last().locator(POINT_SLOT).click();
-        const drawn = await pageTimeWhenReady(page, POINT_ROWS_READY);
-        const requests = (await devRequests()).slice(before);
-        return {
-          elapsed: drawn - (await inputTime(page)),
-          roundTripsAlone: await replay(page, requests),
-          requests,
-        };
+        return timeTap(
+          page,
+          devRequests,
+          () => page.locator(SCAFFOLD_READY).last().locator(POINT_SLOT).click(),
+          POINT_ROWS_READY,
+        );
       },
       checkRequests(requests) {
         // The product point list was loaded at login: the tab asks for the history alone.
@@ -575,11 +594,7 @@ export const ROADS = {
       async run(page, { appUrl, devRequests }) {
         await openQuietScaffold(page, appUrl);
         const before = (await devRequests()).length;
-        const start = await page.evaluate(() => {
-          // The push completes when the page closes: not waited for.
-          void window.__dorviApp?.navigator.pushNamed('/contest/projects', { headerProjectId: 11 });
-          return performance.now();
-        });
+        const start = await pushProjectsPage(page);
         const drawn = await pageTimeWhenReady(page, PROJECTS_ENTRIES_READY);
         const requests = (await devRequests()).slice(before);
         return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
@@ -599,25 +614,15 @@ export const ROADS = {
       // The district list waits half a second before it is asked for, on purpose: counted apart.
       pauseMs: 500,
       async run(page, { appUrl, devRequests }) {
-        await openQuietScaffold(page, appUrl);
-        await page.evaluate(() => {
-          // The push completes when the page closes: not waited for.
-          void window.__dorviApp?.navigator.pushNamed('/contest/projects', { headerProjectId: 11 });
-        });
-        await pageTimeWhenReady(page, PROJECTS_ENTRIES_READY);
-        const before = (await devRequests()).length;
-        await armInputClock(page);
-        await page.locator(`${PROJECTS_ENTRIES_READY} .dt-project-card--draft`).first().click();
-        const drawn = await pageTimeWhenReady(page, ENTRY_FORM_READY);
-        // The form is drawn; what follows its close (the list's reload) is not part of the road.
-        const requests = (await devRequests())
-          .slice(before)
-          .filter((r) => !r.path.endsWith('check-availability'));
-        return {
-          elapsed: drawn - (await inputTime(page)),
-          roundTripsAlone: await replay(page, requests),
-          requests,
-        };
+        await openProjectsPage(page, appUrl, PROJECTS_ENTRIES_READY);
+        return timeTap(
+          page,
+          devRequests,
+          () => page.locator(`${PROJECTS_ENTRIES_READY} .dt-project-card--draft`).first().click(),
+          ENTRY_FORM_READY,
+          // The form is drawn; what follows its close (the list's reload) is not part of the road.
+          (r) => !r.path.endsWith('check-availability'),
+        );
       },
       checkRequests(requests) {
         return requestReport(
