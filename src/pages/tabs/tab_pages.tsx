@@ -2,14 +2,22 @@ import { lazy, type ComponentType } from 'react';
 import { lazyComponent } from '../../utils/lazy_component';
 
 const HomePage = lazy(() => import('./home/home_page').then((m) => ({ default: m.HomePage })));
-const GiftPage = lazy(() => import('./gift_page').then((m) => ({ default: m.GiftPage })));
-const PointPage = lazy(() => import('./point_page').then((m) => ({ default: m.PointPage })));
+const GiftPage = lazyComponent(() => import('./gift_page').then((m) => m.GiftPage));
+const PointPage = lazyComponent(() => import('./point_page').then((m) => m.PointPage));
 const EducationVideoHomePage = lazyComponent(() =>
   import('../education/education_video_home_page').then((m) => m.EducationVideoHomePage),
 );
-// Fetched once the scaffold is idle, so that the tab's first tap waits for no download.
+// Fetched once the scaffold is idle, so that a tab's first tap waits for no download (and React
+// shows no fallback before it).
 if (typeof requestIdleCallback === 'function') {
-  requestIdleCallback(() => void EducationVideoHomePage.preload(), { timeout: 3000 });
+  requestIdleCallback(
+    () => {
+      void PointPage.preload();
+      void EducationVideoHomePage.preload();
+      void GiftPage.preload();
+    },
+    { timeout: 3000 },
+  );
 }
 
 /**
