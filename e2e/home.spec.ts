@@ -219,6 +219,31 @@ test.describe('contest strip', () => {
   });
 });
 
+test('the carousel stops turning while a pushed page covers the home tab and turns again once shown', async ({
+  page,
+}) => {
+  await logIn(page);
+  const home = new HomePageObject(page);
+  const carousel = home.root.locator('.dt-home__swiper');
+  await expect(carousel).toBeVisible();
+  const turning = () =>
+    carousel.evaluate(
+      (el) =>
+        (el as HTMLElement & { swiper?: { autoplay: { running: boolean } } }).swiper?.autoplay
+          .running,
+    );
+  await expect.poll(turning).toBe(true);
+
+  await pushNamed(page, '/notifications');
+  await expect.poll(() => stackNames(page)).toEqual(['/home', '/notifications']);
+  await expect.poll(turning).toBe(false);
+
+  await page.evaluate(() => window.__dorviApp?.navigator.pop());
+  await expect.poll(() => stackNames(page)).toEqual(['/home']);
+  await expect.poll(turning).toBe(true);
+  await expectAccessible(page, 'home tab');
+});
+
 test('"Katıl" on the contest pop-up opens the projects page of the chosen contest', async ({
   page,
 }) => {

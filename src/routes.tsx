@@ -122,10 +122,8 @@ const QuizPage = lazy(() =>
 const QuizResultPage = lazy(() =>
   import('./pages/education/quiz_result_page').then((m) => ({ default: m.QuizResultPage })),
 );
-const UserProjectsListPage = lazy(() =>
-  import('./pages/private_project/user_projects_list_page').then((m) => ({
-    default: m.UserProjectsListPage,
-  })),
+const UserProjectsListPage = lazyComponent(() =>
+  import('./pages/private_project/user_projects_list_page').then((m) => m.UserProjectsListPage),
 );
 const FullScreenGalleryView = lazy(() =>
   import('./pages/private_project/full_screen_gallery_view').then((m) => ({
@@ -156,11 +154,26 @@ function withArgs<A extends object>(
     return args === undefined ? <UnknownPage /> : page(args);
   };
 }
-const PrivateProjectAddFormPage = lazy(() =>
-  import('./pages/private_project/private_project_add_form_page').then((m) => ({
-    default: m.PrivateProjectAddFormPage,
-  })),
+const PrivateProjectAddFormPage = lazyComponent(() =>
+  import('./pages/private_project/private_project_add_form_page').then(
+    (m) => m.PrivateProjectAddFormPage,
+  ),
 );
+
+// Pages opened from the home tab: fetched once the scaffold is idle, so that their first opening
+// waits for no download (and React shows no fallback page before them).
+let signedInPagesPreloaded = false;
+function preloadSignedInPages(): void {
+  if (signedInPagesPreloaded || typeof requestIdleCallback !== 'function') return;
+  signedInPagesPreloaded = true;
+  requestIdleCallback(
+    () => {
+      void UserProjectsListPage.preload();
+      void PrivateProjectAddFormPage.preload();
+    },
+    { timeout: 3000 },
+  );
+}
 
 /**
  * Every route name of the app and the builder of its page. A name whose page is not built yet
@@ -176,7 +189,10 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/login/uyelik-sozlesmesi': () => <UyelikSozlesmesiPage />,
   '/logout': () => <LogoutPage />,
   '/login-sms-code': (s) => <LoginSmsCodePage args={s.arguments} />,
-  '/home': (s) => <TemplatePage {...templatePageArgs(s.arguments)} />,
+  '/home': (s) => {
+    preloadSignedInPages();
+    return <TemplatePage {...templatePageArgs(s.arguments)} />;
+  },
   '/article-detail': (s) =>
     s.arguments instanceof ArticleInfo ? <ArticleDetailPage article={s.arguments} /> : unknown(s),
   '/campain-detail': (s) =>

@@ -22,3 +22,19 @@ export function watchPage(page: HTMLElement, closed: () => void): () => void {
   if (page.parentElement) observer.observe(page.parentElement, { childList: true });
   return () => observer.disconnect();
 }
+
+/**
+ * Calls `changed(true)` when a page pushed over `page` has covered it and `changed(false)` when it
+ * shows again; the returned function stops the watch.
+ */
+export function watchCovered(page: HTMLElement, changed: (covered: boolean) => void): () => void {
+  let covered = page.classList.contains('ion-page-hidden');
+  const observer = new MutationObserver(() => {
+    const now = page.classList.contains('ion-page-hidden');
+    if (now === covered) return;
+    covered = now;
+    changed(now);
+  });
+  observer.observe(page, { attributes: true, attributeFilter: ['class'] });
+  return () => observer.disconnect();
+}

@@ -50,7 +50,12 @@ export function barcodePageDeps(navigator: Navigator): BarcodePageDeps {
         d.onNegative,
         d.onPositive,
       ),
-    requestReviewAfterPointGain: () => ReviewHelper.requestReviewAfterPointGain(),
+    // Its store reads and writes run after the current task, so that the transaction copy sent
+    // next leaves first.
+    requestReviewAfterPointGain: () =>
+      new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
+        ReviewHelper.requestReviewAfterPointGain(),
+      ),
     openSurvey: (summary) => void navigator.pushNamed('/surveys', summary),
     replaceWithStart: () => void navigator.pushReplacement('/'),
     close: () => void navigator.pop(),

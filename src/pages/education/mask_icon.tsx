@@ -1,11 +1,6 @@
-import type { CSSProperties } from 'react';
+import { InlineIcon } from '../../widgets/impl/inline_icon';
 
-/**
- * An ionicons picture drawn as a CSS mask in the text colour: a plain element, so that a list of
- * many cards does not set up a web component with its own shadow root per icon.
- */
+/** An ionicons picture in the text colour, sized by the training pages' own styles. */
 export function MaskIcon({ icon, className }: { icon: string; className?: string }) {
-  const url = `url("${icon.replaceAll('"', "'").replaceAll('#', '%23')}")`;
-  const style: CSSProperties = { WebkitMaskImage: url, maskImage: url };
-  return <span className={`dt-mask-icon ${className ?? ''}`} style={style} aria-hidden="true" />;
+  return <InlineIcon icon={icon} className={`dt-mask-icon ${className ?? ''}`} />;
 }

@@ -1,4 +1,5 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { InlineIcon } from '../../widgets/impl/inline_icon';
 import { close, heart, heartOutline, imageOutline, options, people, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
@@ -46,7 +47,7 @@ function Dots({ count, index }: { count: number; index: number }) {
 function PictureFailed({ text }: { text: string }) {
   return (
     <span className="dt-others__no-picture">
-      <IonIcon icon={imageOutline} aria-hidden="true" />
+      <InlineIcon icon={imageOutline} />
       {text}
     </span>
   );
@@ -123,7 +124,7 @@ const OtherProjectCard = observer(function OtherProjectCard({
               data-voted={voted}
               onClick={() => void state._toggleLikeProject(project)}
             >
-              <IonIcon icon={voted ? heart : heartOutline} aria-hidden="true" />
+              <InlineIcon icon={voted ? heart : heartOutline} />
             </button>
           </>
         ) : (
@@ -132,7 +133,7 @@ const OtherProjectCard = observer(function OtherProjectCard({
       </div>
       {urls.length >= 2 && <Dots count={urls.length} index={index} />}
       <div className={`dt-others__footer ${votes >= 1 ? 'dt-others__footer--liked' : ''}`}>
-        <IonIcon icon={heart} aria-hidden="true" />
+        <InlineIcon icon={heart} />
         <span>{votes >= 1 ? `${formatPoints(votes)} usta beğendi` : 'Henüz beğeni yok'}</span>
       </div>
     </article>
@@ -305,7 +306,7 @@ function Chip({
     <span className={`dt-others__chip dt-others__chip--${kind}`}>
       {text}
       <button type="button" aria-label={`${text} filtresini kaldır`} onClick={onClear}>
-        <IonIcon icon={close} aria-hidden="true" />
+        <InlineIcon icon={close} />
       </button>
     </span>
   );
@@ -343,7 +344,7 @@ const OthersContent = observer(function OthersContent({
   if (!empty) return <OthersGrid state={state} />;
   return (
     <div className="dt-projects__centre">
-      <IonIcon className="dt-others__empty-icon" icon={people} aria-hidden="true" />
+      <InlineIcon className="dt-others__empty-icon" icon={people} />
       <p className="dt-others__empty">Henüz başka ustaların projesi yok</p>
     </div>
   );
@@ -383,7 +384,7 @@ export const OtherProjectsTab = observer(function OtherProjectsTab({
           title="Filtrele"
           onClick={() => state._showFilterDialog()}
         >
-          <IonIcon icon={options} aria-hidden="true" />
+          <InlineIcon icon={options} />
         </button>
       </div>
       {chips && (

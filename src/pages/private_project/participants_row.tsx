@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../widgets/impl/inline_icon';
 import { people } from 'ionicons/icons';
 import { AVATAR_STEP_PX, avatarColourOf, initialsOf, participantsView } from './participants';
 import './projects_pages.css';
@@ -10,7 +10,7 @@ export function ParticipantsRow({ names }: { names: readonly string[] | undefine
   return (
     <div className="dt-participants">
       <span className="dt-participants__icon" aria-hidden="true">
-        <IonIcon icon={people} />
+        <InlineIcon icon={people} />
       </span>
       <span
         className="dt-participants__strip"

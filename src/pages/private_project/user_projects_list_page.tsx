@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { InlineIcon } from '../../widgets/impl/inline_icon';
 import {
   addCircleOutline,
   arrowForward,
@@ -40,7 +41,7 @@ export function StatusBadge({ status }: { status: string | undefined }) {
       className="dt-status-badge"
       style={{ background: row.badgeColour, boxShadow: `0 2px 6px ${row.colour}4d` }}
     >
-      <IonIcon icon={row.icon} aria-hidden="true" />
+      <InlineIcon icon={row.icon} />
       {row.label}
     </span>
   );
@@ -49,7 +50,7 @@ export function StatusBadge({ status }: { status: string | undefined }) {
 function NewBadge() {
   return (
     <span className="dt-status-badge dt-status-badge--new">
-      <IonIcon icon={pricetag} aria-hidden="true" />
+      <InlineIcon icon={pricetag} />
       Yeni
     </span>
   );
@@ -101,7 +102,7 @@ function AvailableProjectCard({ contest, onJoin }: { contest: ProjectInfo; onJoi
           aria-label={`Katıl: ${title}`}
           onClick={onJoin}
         >
-          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+          <InlineIcon icon={addCircleOutline} />
           Katıl
         </button>
       </div>
@@ -118,17 +119,17 @@ function DraftProjectCard({ project, onTap }: { project: UserProject; onTap: () 
       <h2 className="dt-project-card__title">{title}</h2>
       {hasPlace && (
         <div className="dt-project-card__row">
-          <IonIcon icon={locationOutline} aria-hidden="true" />
+          <InlineIcon icon={locationOutline} />
           <span>{placeOf(project)}</span>
         </div>
       )}
       <ParticipantsRow names={project.participants} />
       <div className="dt-project-card__continue">
         <span className="dt-project-card__pencil" aria-hidden="true">
-          <IonIcon icon={pencil} />
+          <InlineIcon icon={pencil} />
         </span>
         <span className="dt-project-card__continue-text">Düzenlemeye devam et</span>
-        <IonIcon icon={arrowForward} aria-hidden="true" />
+        <InlineIcon icon={arrowForward} />
       </div>
     </TappableCard>
   );
@@ -142,13 +143,13 @@ function CompletedProjectCard({ project, onTap }: { project: UserProject; onTap:
       <h2 className="dt-project-card__title dt-project-card__title--brand">{title}</h2>
       <div className="dt-project-card__row">
         <span className="dt-project-card__tile" aria-hidden="true">
-          <IonIcon icon={locationOutline} />
+          <InlineIcon icon={locationOutline} />
         </span>
         <span>{placeOf(project)}</span>
       </div>
       <div className="dt-project-card__row">
         <span className="dt-project-card__tile" aria-hidden="true">
-          <IonIcon icon={calendarOutline} />
+          <InlineIcon icon={calendarOutline} />
         </span>
         <span>
           {formatEntryDate(project.start_date)} - {formatEntryDate(project.end_date)}
@@ -157,7 +158,7 @@ function CompletedProjectCard({ project, onTap }: { project: UserProject; onTap:
       <ParticipantsRow names={project.participants} />
       <div className="dt-project-card__details">
         Detayları Gör
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <InlineIcon icon={chevronForward} />
       </div>
     </TappableCard>
   );
@@ -194,7 +195,7 @@ const OwnProjectsTab = observer(function OwnProjectsTab({
   if (!state.hasContent) {
     return (
       <div className="dt-projects__centre">
-        <IonIcon className="dt-projects__empty-icon" icon={brushOutline} aria-hidden="true" />
+        <InlineIcon className="dt-projects__empty-icon" icon={brushOutline} />
         <p className="dt-projects__empty">Bu yarışmaya katılmadınız</p>
       </div>
     );
@@ -277,7 +278,7 @@ export const UserProjectsListPage = observer(function UserProjectsListPage({
               className="dt-projects__tab"
               onClick={() => state.selectTab(index)}
             >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <InlineIcon icon={tab.icon} />
               <span>{tab.label}</span>
             </button>
           ))}

@@ -11,7 +11,9 @@ import {
 import { observer } from 'mobx-react-lite';
 import { A11y, Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
+import { useEffect, useRef, useState } from 'react';
 import type { EducationVideoResponse } from '../../../entities/education_video/education_video_response';
 import type { OtherUserProject } from '../../../entities/project/other_user_project';
 import { platform } from '../../../platform/platform';
@@ -26,6 +28,7 @@ import { TransactionService } from '../../../services/transaction_service';
 import { formatPoints } from '../../../utils/number_format';
 import { usePage } from '../../../utils/page_context';
 import { usePageState } from '../../../utils/page_state';
+import { watchCovered } from '../../../utils/shown_page';
 import { BonusCard } from '../../../widgets/impl/bonus_card';
 import { Dialogs } from '../../../widgets/impl/dialogs';
 import { NetworkImage } from '../../../widgets/impl/network_image';
@@ -255,13 +258,43 @@ const ContestStrip = observer(function ContestStrip({ state }: { state: HomeStat
   );
 });
 
+/**
+ * Stops the carousel's autoplay while a pushed page covers the home tab (its countdown runs a
+ * frame loop of its own) and starts it again when the tab shows.
+ */
+function useAutoplayWhileShown(
+  section: React.RefObject<HTMLElement | null>,
+  swiper: SwiperInstance | undefined,
+  moving: boolean,
+): void {
+  useEffect(() => {
+    const page = section.current?.closest<HTMLElement>('ion-nav > .ion-page');
+    if (swiper === undefined || !moving || page == null) return;
+    return watchCovered(page, (covered) => {
+      if (swiper.destroyed) return;
+      if (covered) swiper.autoplay.stop();
+      else swiper.autoplay.start();
+    });
+  }, [section, swiper, moving]);
+}
+
 const ImageCarousel = observer(function ImageCarousel({ state }: { state: HomeState }) {
   const tiles = state.imageTiles;
-  if (state.loading || tiles.length === 0) return null;
+  const shown = !state.loading && tiles.length > 0;
   const moving = tiles.length >= 2;
+  const section = useRef<HTMLElement>(null);
+  const [swiper, setSwiper] = useState<SwiperInstance>();
+  useAutoplayWhileShown(section, swiper, shown && moving);
+  if (!shown) return null;
   return (
-    <section className="dt-home__carousel" aria-label="Duyurular" aria-roledescription="carousel">
+    <section
+      ref={section}
+      className="dt-home__carousel"
+      aria-label="Duyurular"
+      aria-roledescription="carousel"
+    >
       <Swiper
+        onSwiper={setSwiper}
         modules={[Autoplay, A11y]}
         slidesPerView={1}
         loop={moving}
