@@ -1,12 +1,14 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { close, heart, heartOutline, imageOutline, options, people, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { ConfigData } from '../../commons/config';
 import type { OtherUserProject } from '../../entities/project/other_user_project';
 import { formatPoints } from '../../utils/number_format';
+import { useNearView } from '../../utils/near_view';
 import { useWillPop } from '../../utils/page_context';
 import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refresher';
+import { MaskIcon } from '../../widgets/impl/mask_icon';
 import { NetworkImage } from '../../widgets/impl/network_image';
 import { RoundedTextField } from '../../widgets/impl/rounded_text_field';
 import { checkedMedia, otherProjectImageTag } from './contest_media';
@@ -46,7 +48,7 @@ function Dots({ count, index }: { count: number; index: number }) {
 function PictureFailed({ text }: { text: string }) {
   return (
     <span className="dt-others__no-picture">
-      <IonIcon icon={imageOutline} aria-hidden="true" />
+      <MaskIcon icon={imageOutline} />
       {text}
     </span>
   );
@@ -123,7 +125,7 @@ const OtherProjectCard = observer(function OtherProjectCard({
               data-voted={voted}
               onClick={() => void state._toggleLikeProject(project)}
             >
-              <IonIcon icon={voted ? heart : heartOutline} aria-hidden="true" />
+              <MaskIcon icon={voted ? heart : heartOutline} />
             </button>
           </>
         ) : (
@@ -132,40 +134,55 @@ const OtherProjectCard = observer(function OtherProjectCard({
       </div>
       {urls.length >= 2 && <Dots count={urls.length} index={index} />}
       <div className={`dt-others__footer ${votes >= 1 ? 'dt-others__footer--liked' : ''}`}>
-        <IonIcon icon={heart} aria-hidden="true" />
+        <MaskIcon icon={heart} />
         <span>{votes >= 1 ? `${formatPoints(votes)} usta beğendi` : 'Henüz beğeni yok'}</span>
       </div>
     </article>
   );
 });
 
-/** A grid cell that builds its card once it first comes into view. */
-function LazyCell({ children }: { children: () => React.ReactNode }) {
+/** A grid cell that builds its card once it first comes near view. */
+const OtherCell = memo(function OtherCell({
+  state,
+  project,
+}: {
+  state: UserProjectsListPageState;
+  project: OtherUserProject;
+}) {
   const ref = useRef<HTMLLIElement>(null);
-  const [shown, setShown] = useState(typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const el = ref.current;
-    if (shown || el === null) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          setShown(true);
-          observer.disconnect();
-        }
-      },
-      { rootMargin: '200px 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [shown]);
+  const shown = useNearView(ref, { margin: '200px 0px' });
   return (
     <li ref={ref} className="dt-others__cell">
-      {shown ? children() : null}
+      {shown ? <OtherProjectCard state={state} project={project} /> : null}
     </li>
   );
-}
+});
 
-const OthersGrid = observer(function OthersGrid({ state }: { state: UserProjectsListPageState }) {
+/** The end cell while more pages may come; its spinner shows while the next one loads. */
+const EndCell = observer(function EndCell({ state }: { state: UserProjectsListPageState }) {
+  return (
+    <li className="dt-others__cell dt-others__cell--end">
+      {state.othersLoading && <IonSpinner name="crescent" aria-label="Yükleniyor" />}
+    </li>
+  );
+});
+
+/**
+ * The cells: a new page adds its cells without redrawing the cells already there, and a load
+ * starting or ending redraws only the end cell.
+ */
+const OthersCells = observer(function OthersCells({ state }: { state: UserProjectsListPageState }) {
+  return (
+    <ul className="dt-others__grid" aria-label="Diğer ustaların projeleri">
+      {state.otherProjects.map((project, i) => (
+        <OtherCell key={`${project.project_id ?? 'p'}-${i}`} state={state} project={project} />
+      ))}
+      {state.hasMore && <EndCell state={state} />}
+    </ul>
+  );
+});
+
+const OthersGrid = memo(function OthersGrid({ state }: { state: UserProjectsListPageState }) {
   const scroller = useRef<HTMLElement | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
   useEffect(() => {
@@ -192,18 +209,7 @@ const OthersGrid = observer(function OthersGrid({ state }: { state: UserProjects
       >
         <IonRefresherContent />
       </IonRefresher>
-      <ul className="dt-others__grid" aria-label="Diğer ustaların projeleri">
-        {state.otherProjects.map((project, i) => (
-          <LazyCell key={`${project.project_id ?? 'p'}-${i}`}>
-            {() => <OtherProjectCard state={state} project={project} />}
-          </LazyCell>
-        ))}
-        {state.hasMore && (
-          <li className="dt-others__cell dt-others__cell--end">
-            {state.othersLoading && <IonSpinner name="crescent" aria-label="Yükleniyor" />}
-          </li>
-        )}
-      </ul>
+      <OthersCells state={state} />
     </IonContent>
   );
 });

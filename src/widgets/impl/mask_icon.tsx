@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './mask_icon.css';
 
 /**
  * An ionicons picture drawn as a CSS mask in the text colour: a plain element, so that a list of
