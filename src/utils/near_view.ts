@@ -81,18 +81,25 @@ function sharedObserver(root: Element | null, margin: string): SharedObserver {
 }
 
 /**
- * The scroll element of the Ionic content around `el`, or null (the viewport). The margin of an
- * observer rooted at the viewport does not reach into an inner scroll area, so the root is the
- * scroll element itself.
+ * The nearest scroll area around `el` (for an Ionic content, its inner scroll element), or null
+ * (the viewport). The margin of an observer reaches only into its own root, not into a scroll
+ * area between it and the element, so the root is that scroll area itself.
  */
 async function scrollRoot(el: Element): Promise<Element | null> {
-  const content = el.closest('ion-content');
-  if (content === null || typeof content.getScrollElement !== 'function') return null;
-  try {
-    return await content.getScrollElement();
-  } catch {
-    return null;
+  for (let up = el.parentElement; up !== null; up = up.parentElement) {
+    if (up.tagName === 'ION-CONTENT') {
+      const content = up as HTMLIonContentElement;
+      if (typeof content.getScrollElement !== 'function') return null;
+      try {
+        return await content.getScrollElement();
+      } catch {
+        return null;
+      }
+    }
+    const { overflowX, overflowY } = getComputedStyle(up);
+    if (/auto|scroll/.test(`${overflowX} ${overflowY}`)) return up;
   }
+  return null;
 }
 
 /**
