@@ -3,47 +3,13 @@ import { useEffect, useState, type RefObject } from 'react';
 /** How far outside its scroll area an element counts as near view, by default. */
 export const NEAR_VIEW_MARGIN = '300px';
 
-interface Waiter {
-  onNear: () => void;
-  /** At most this many paced waiters are told per frame; 0 tells at once. */
-  perFrame: number;
-}
-
 interface SharedObserver {
   observer: IntersectionObserver;
-  waiting: Map<Element, Waiter>;
+  waiting: Map<Element, () => void>;
 }
 
 /** One observer per scroll area and margin: a long list does not set up one per element. */
 const shared = new WeakMap<Element | Document, Map<string, SharedObserver>>();
-
-/** Paced waiters now near view, in the order they came, told a few per frame. */
-const due = new Map<Element, { entry: SharedObserver; waiter: Waiter }>();
-let frameAsked = false;
-
-function tell(el: Element, entry: SharedObserver, waiter: Waiter): void {
-  entry.waiting.delete(el);
-  entry.observer.unobserve(el);
-  waiter.onNear();
-}
-
-function tellDue(): void {
-  frameAsked = false;
-  let told = 0;
-  for (const [el, { entry, waiter }] of due) {
-    if (told >= waiter.perFrame) break;
-    due.delete(el);
-    tell(el, entry, waiter);
-    told += 1;
-  }
-  askFrame();
-}
-
-function askFrame(): void {
-  if (frameAsked || due.size === 0) return;
-  frameAsked = true;
-  requestAnimationFrame(tellDue);
-}
 
 function sharedObserver(root: Element | null, margin: string): SharedObserver {
   const key = root ?? document;
@@ -54,27 +20,20 @@ function sharedObserver(root: Element | null, margin: string): SharedObserver {
   }
   let entry = byMargin.get(margin);
   if (entry === undefined) {
-    const waiting = new Map<Element, Waiter>();
+    const waiting = new Map<Element, () => void>();
     const observer = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
-          const waiter = waiting.get(e.target);
-          if (waiter === undefined) continue;
-          if (!e.isIntersecting) {
-            // Scrolled past before its turn: it waits until it comes near again.
-            due.delete(e.target);
-          } else if (waiter.perFrame > 0) {
-            due.set(e.target, { entry: self, waiter });
-          } else {
-            tell(e.target, self, waiter);
-          }
+          const onNear = waiting.get(e.target);
+          if (onNear === undefined || !e.isIntersecting) continue;
+          waiting.delete(e.target);
+          observer.unobserve(e.target);
+          onNear();
         }
-        askFrame();
       },
       { root, rootMargin: margin },
     );
-    const self: SharedObserver = { observer, waiting };
-    entry = self;
+    entry = { observer, waiting };
     byMargin.set(margin, entry);
   }
   return entry;
@@ -103,15 +62,13 @@ async function scrollRoot(el: Element): Promise<Element | null> {
 }
 
 /**
- * Calls `onNear` once, when `el` first comes within `margin` of its scroll area's visible part;
- * with `perFrame`, at most that many such calls are made per frame (the rest wait their turn while
- * they stay near). Without IntersectionObserver it is called at once. Gives the function that
- * stops waiting.
+ * Calls `onNear` once, when `el` first comes within `margin` of its scroll area's visible part.
+ * Without IntersectionObserver it is called at once. Gives the function that stops waiting.
  */
 export function whenNearView(
   el: Element,
   onNear: () => void,
-  { margin = NEAR_VIEW_MARGIN, perFrame = 0 }: { margin?: string; perFrame?: number } = {},
+  margin: string = NEAR_VIEW_MARGIN,
 ): () => void {
   if (typeof IntersectionObserver === 'undefined') {
     onNear();
@@ -122,12 +79,11 @@ export function whenNearView(
   void scrollRoot(el).then((root) => {
     if (stopped) return;
     entry = sharedObserver(root, margin);
-    entry.waiting.set(el, { onNear, perFrame });
+    entry.waiting.set(el, onNear);
     entry.observer.observe(el);
   });
   return () => {
     stopped = true;
-    due.delete(el);
     if (entry?.waiting.delete(el) === true) entry.observer.unobserve(el);
   };
 }
@@ -135,17 +91,13 @@ export function whenNearView(
 /** True once the element has come near view (at once where that cannot be observed). */
 export function useNearView(
   ref: RefObject<Element | null>,
-  {
-    enabled = true,
-    margin = NEAR_VIEW_MARGIN,
-    perFrame = 0,
-  }: { enabled?: boolean; margin?: string; perFrame?: number } = {},
+  { margin = NEAR_VIEW_MARGIN }: { margin?: string } = {},
 ): boolean {
-  const [near, setNear] = useState(() => !enabled || typeof IntersectionObserver === 'undefined');
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
     if (near || el === null) return;
-    return whenNearView(el, () => setNear(true), { margin, perFrame });
-  }, [near, ref, margin, perFrame]);
+    return whenNearView(el, () => setNear(true), margin);
+  }, [near, ref, margin]);
   return near;
 }
