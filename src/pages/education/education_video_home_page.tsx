@@ -26,6 +26,7 @@ import { PortalService } from '../../services/portal_service';
 import { navigatorKey, type Navigator } from '../../utils/navigator';
 import { PageContext } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
+import { NetworkImage } from '../../widgets/impl/network_image';
 import { PageHeader } from '../../widgets/impl/page_header';
 import {
   EducationVideoHomePageState,
@@ -118,13 +119,8 @@ const VideoCard = observer(function VideoCard({
     <article className="dt-video-card" aria-label={title} onDoubleClick={() => flip(true)}>
       {heartShown && <MaskIcon className="dt-video-card__big-heart" icon={heart} />}
       <div className="dt-video-card__image">
-        <img
-          src={video.video_thumbnail ?? ''}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-        />
+        {/* Asked for only as the card comes near view, not all at the first drawing. */}
+        <NetworkImage src={video.video_thumbnail} alt="" fit="fill" plain lazy />
         {video.is_quiz === 1 && (
           <span className="dt-video-card__pill">
             <MaskIcon icon={helpCircle} />

@@ -2,10 +2,11 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { InlineIcon } from '../../widgets/impl/inline_icon';
 import { close, heart, heartOutline, imageOutline, options, people, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { ConfigData } from '../../commons/config';
 import type { OtherUserProject } from '../../entities/project/other_user_project';
 import { formatPoints } from '../../utils/number_format';
+import { useNearView } from '../../utils/near_view';
 import { useWillPop } from '../../utils/page_context';
 import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refresher';
 import { NetworkImage } from '../../widgets/impl/network_image';
@@ -140,33 +141,48 @@ const OtherProjectCard = observer(function OtherProjectCard({
   );
 });
 
-/** A grid cell that builds its card once it first comes into view. */
-function LazyCell({ children }: { children: () => React.ReactNode }) {
+/** A grid cell that builds its card once it first comes near view. */
+const OtherCell = memo(function OtherCell({
+  state,
+  project,
+}: {
+  state: UserProjectsListPageState;
+  project: OtherUserProject;
+}) {
   const ref = useRef<HTMLLIElement>(null);
-  const [shown, setShown] = useState(typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const el = ref.current;
-    if (shown || el === null) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          setShown(true);
-          observer.disconnect();
-        }
-      },
-      { rootMargin: '200px 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [shown]);
+  const shown = useNearView(ref, { margin: '200px 0px' });
   return (
     <li ref={ref} className="dt-others__cell">
-      {shown ? children() : null}
+      {shown ? <OtherProjectCard state={state} project={project} /> : null}
     </li>
   );
-}
+});
 
-const OthersGrid = observer(function OthersGrid({ state }: { state: UserProjectsListPageState }) {
+/** The end cell while more pages may come; its spinner shows while the next one loads. */
+const EndCell = observer(function EndCell({ state }: { state: UserProjectsListPageState }) {
+  return (
+    <li className="dt-others__cell dt-others__cell--end">
+      {state.othersLoading && <IonSpinner name="crescent" aria-label="Yükleniyor" />}
+    </li>
+  );
+});
+
+/**
+ * The cells: a new page adds its cells without redrawing the cells already there, and a load
+ * starting or ending redraws only the end cell.
+ */
+const OthersCells = observer(function OthersCells({ state }: { state: UserProjectsListPageState }) {
+  return (
+    <ul className="dt-others__grid" aria-label="Diğer ustaların projeleri">
+      {state.otherProjects.map((project, i) => (
+        <OtherCell key={`${project.project_id ?? 'p'}-${i}`} state={state} project={project} />
+      ))}
+      {state.hasMore && <EndCell state={state} />}
+    </ul>
+  );
+});
+
+const OthersGrid = memo(function OthersGrid({ state }: { state: UserProjectsListPageState }) {
   const scroller = useRef<HTMLElement | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
   useEffect(() => {
@@ -193,18 +209,7 @@ const OthersGrid = observer(function OthersGrid({ state }: { state: UserProjects
       >
         <IonRefresherContent />
       </IonRefresher>
-      <ul className="dt-others__grid" aria-label="Diğer ustaların projeleri">
-        {state.otherProjects.map((project, i) => (
-          <LazyCell key={`${project.project_id ?? 'p'}-${i}`}>
-            {() => <OtherProjectCard state={state} project={project} />}
-          </LazyCell>
-        ))}
-        {state.hasMore && (
-          <li className="dt-others__cell dt-others__cell--end">
-            {state.othersLoading && <IonSpinner name="crescent" aria-label="Yükleniyor" />}
-          </li>
-        )}
-      </ul>
+      <OthersCells state={state} />
     </IonContent>
   );
 });

@@ -116,3 +116,79 @@ describe('NetworkImage', () => {
     );
   });
 });
+
+/** An IntersectionObserver the test drives: it tells what it watches and reports on demand. */
+class FakeObserver {
+  /** Every one made: the page keeps its observers between tests. */
+  static made: FakeObserver[] = [];
+  readonly watched = new Set<Element>();
+  constructor(
+    readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    FakeObserver.made.push(this);
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  /** Reports the element near view (or gone out of it again). */
+  near(el: Element, isIntersecting = true) {
+    this.report([{ target: el, isIntersecting }]);
+  }
+}
+
+describe('NetworkImage in a long list (lazy)', () => {
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  const observerOf = (el: Element) => FakeObserver.made.find((o) => o.watched.has(el));
+
+  const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+  it('asks for no picture until its place comes near view, then for that picture only', async () => {
+    const fetch = vi.fn((_url: string) => Promise.resolve(new Response('x', { status: 404 })));
+    vi.stubGlobal('fetch', fetch);
+    const { container } = render(
+      <>
+        {['/a.jpg', '/b.jpg', '/c.jpg'].map((src) => (
+          <NetworkImage key={src} src={src} alt={src} lazy />
+        ))}
+        <NetworkImage src="/plain.jpg" alt="plain" plain lazy />
+      </>,
+    );
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(screen.queryAllByRole('img')).toEqual([]);
+    const places = [...container.querySelectorAll('.dt-network-image-waiting')];
+    expect(places).toHaveLength(4);
+    // One observer serves every picture of the list.
+    const observer = observerOf(places[0])!;
+    expect(places.every((p) => observerOf(p) === observer)).toBe(true);
+
+    act(() => observer.near(places[1]));
+    await settle();
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['/b.jpg']);
+    expect(observer.watched.has(places[1])).toBe(false);
+
+    act(() => observer.near(places[3]));
+    expect(screen.getByRole('img', { name: 'plain' })).toHaveAttribute('src', '/plain.jpg');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops watching a place whose picture has gone before it came near', async () => {
+    vi.stubGlobal('fetch', vi.fn());
+    const { container, unmount } = render(<NetworkImage src="/gone.jpg" alt="" lazy />);
+    await settle();
+    const place = container.querySelector('.dt-network-image-waiting')!;
+    const observer = observerOf(place)!;
+    expect(observer).toBeDefined();
+    unmount();
+    expect(observer.watched.has(place)).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ConfigData } from '../../commons/config';
+import { useNearView } from '../../utils/near_view';
 import { SHARED_TAG_ATTRIBUTE } from '../../utils/shared_element';
 import './network_image.css';
 
@@ -139,6 +140,8 @@ export interface NetworkImageProps {
   progressColour?: string;
   /** A plain image without the progress read (for pictures shown many at a time). */
   plain?: boolean;
+  /** Asked for only once it comes near the visible part of its scroll area (long lists). */
+  lazy?: boolean;
   viewTransitionName?: string;
   /** The drawn picture, once decoded (its natural size is known then). */
   onLoad?: (image: HTMLImageElement) => void;
@@ -156,11 +159,30 @@ function initialPhase(src: string | undefined, plain: boolean): Phase {
 
 /** A network picture with a progress ring while it loads and a failure view when it cannot. */
 export function NetworkImage(props: NetworkImageProps) {
+  if (props.lazy === true) return <LazyNetworkImage {...props} />;
+  return <KeyedNetworkImage {...props} />;
+}
+
+function KeyedNetworkImage(props: NetworkImageProps) {
   // A new address starts afresh.
   return (
     <NetworkImageView
       key={`${props.plain === true ? 'plain:' : ''}${props.src ?? ''}`}
       {...props}
+    />
+  );
+}
+
+/** Holds the picture's place until it comes near view; then it loads as any other. */
+function LazyNetworkImage(props: NetworkImageProps) {
+  const place = useRef<HTMLSpanElement>(null);
+  const near = useNearView(place);
+  if (near) return <KeyedNetworkImage {...props} />;
+  return (
+    <span
+      ref={place}
+      className={`dt-network-image-waiting ${props.className ?? ''}`}
+      style={props.style}
     />
   );
 }
@@ -230,6 +252,7 @@ function NetworkImageView({
       {...(viewTransitionName === undefined ? {} : { [SHARED_TAG_ATTRIBUTE]: viewTransitionName })}
       onError={() => setImageFailed(true)}
       onLoad={onLoad === undefined ? undefined : (e) => onLoad(e.currentTarget)}
+      decoding="async"
       draggable={false}
     />
   );

@@ -387,6 +387,7 @@ function EducationCard({ video, onOpen }: { video: EducationVideoResponse; onOpe
         src={video.video_thumbnail}
         alt=""
         plain
+        lazy
         className="dt-education-card__thumb"
         failure={<span className="dt-education-card__thumb dt-education-card__thumb--none" />}
       />

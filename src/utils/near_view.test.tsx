@@ -1,0 +1,82 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useNearView } from './near_view';
+
+/** An IntersectionObserver the test drives; every one made is kept, as the page keeps them. */
+class FakeObserver {
+  static made: FakeObserver[] = [];
+  readonly watched = new Set<Element>();
+  constructor(
+    readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    FakeObserver.made.push(this);
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+}
+
+const observerOf = (el: Element) => FakeObserver.made.find((o) => o.watched.has(el));
+
+function Cell({ label }: { label: string }) {
+  const ref = useRef<HTMLLIElement>(null);
+  const near = useNearView(ref, { margin: '200px 0px' });
+  return <li ref={ref}>{near ? label : ''}</li>;
+}
+
+beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('useNearView', () => {
+  const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+  it('watches from the nearest scroll area, one observer for a whole list', async () => {
+    const { container } = render(
+      <div style={{ overflowY: 'auto' }}>
+        <ul>
+          {['a', 'b', 'c'].map((l) => (
+            <Cell key={l} label={l} />
+          ))}
+        </ul>
+      </div>,
+    );
+    await settle();
+    const cells = [...container.querySelectorAll('li')];
+    const observer = observerOf(cells[0])!;
+    expect(observer.options).toEqual({ root: container.firstChild, rootMargin: '200px 0px' });
+    expect(cells.every((c) => observerOf(c) === observer)).toBe(true);
+    expect(cells.map((c) => c.textContent)).toEqual(['', '', '']);
+  });
+
+  it('shows a cell once it comes near and stops watching it; one scrolled past stays waiting', async () => {
+    const { container } = render(
+      <div style={{ overflow: 'scroll' }}>
+        <Cell label="near" />
+        <Cell label="far" />
+      </div>,
+    );
+    await settle();
+    const [near, far] = [...container.querySelectorAll('li')];
+    const observer = observerOf(near)!;
+    act(() =>
+      observer.report([
+        { target: near, isIntersecting: true },
+        { target: far, isIntersecting: false },
+      ]),
+    );
+    expect([near.textContent, far.textContent]).toEqual(['near', '']);
+    expect(observer.watched.has(near)).toBe(false);
+    expect(observer.watched.has(far)).toBe(true);
+  });
+});
