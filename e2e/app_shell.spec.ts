@@ -51,14 +51,15 @@ test('a page whose code is still loading shows a spinner named for screen reader
 test('a tab whose code is still loading shows a spinner named for screen readers', async ({
   page,
 }) => {
-  const tabs = await logIn(page);
-  // Hold the gift tab's code until the loading screen has been checked.
+  // Hold the gift tab's code until the loading screen has been checked: from the start, since
+  // the scaffold fetches it ahead once idle.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/gift_page-[^/]*\.js$/, async (route) => {
     await held;
     await route.continue();
   });
+  const tabs = await logIn(page);
   await tabs.tab('Hediye').click();
   await expect(tabs.root.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
   await expectAccessible(page, 'tab loading');
