@@ -320,6 +320,34 @@ test('video points granted before post no Bonus', async ({ page, backend }) => {
   expect(bonuses(await backend.requests())).toEqual([]);
 });
 
+test('a long list asks for thumbnails only as their cards come near view', async ({
+  page,
+  backend,
+}) => {
+  await fetch(`${backend.url}/api/dev/education/many`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 50 }),
+  });
+  const asked = new Set<string>();
+  page.on('request', (r) => {
+    if (r.url().includes('/api/dev/media/video_thumb')) asked.add(r.url());
+  });
+  const home = await openEducationTab(page);
+  const last = home.root.getByRole('article').last();
+  await expect(last).toHaveAccessibleName(/^Video \d+$/);
+  const id = (await last.getAttribute('aria-label'))?.replace('Video ', '');
+  const lastAsked = () => [...asked].some((u) => u.endsWith(`n=${id}`));
+  await expectAccessible(page, 'education list, 50 more videos');
+  // The tab and the home strip behind it show a few cards: far fewer than the 50 added.
+  expect(asked.size).toBeLessThan(20);
+  expect(lastAsked()).toBe(false);
+
+  await last.scrollIntoViewIfNeeded();
+  await expect.poll(lastAsked).toBe(true);
+  await expect(last.locator('img')).toBeVisible();
+});
+
 test.describe('failures', () => {
   test.use({ allowConsoleErrors: [/status of (401|500)/] });
 
