@@ -2,29 +2,9 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNearView } from './near_view';
+import { FakeIntersectionObserver } from '../test/fake_intersection_observer';
 
-/** An IntersectionObserver the test drives; every one made is kept, as the page keeps them. */
-class FakeObserver {
-  static made: FakeObserver[] = [];
-  readonly watched = new Set<Element>();
-  constructor(
-    readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
-    readonly options: IntersectionObserverInit = {},
-  ) {
-    FakeObserver.made.push(this);
-  }
-  observe(el: Element) {
-    this.watched.add(el);
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-}
-
-const observerOf = (el: Element) => FakeObserver.made.find((o) => o.watched.has(el));
+const observerOf = (el: Element) => FakeIntersectionObserver.of(el);
 
 function Cell({ label }: { label: string }) {
   const ref = useRef<HTMLLIElement>(null);
@@ -32,7 +12,7 @@ function Cell({ label }: { label: string }) {
   return <li ref={ref}>{near ? label : ''}</li>;
 }
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImage } from './network_image';
+import { FakeIntersectionObserver } from '../../test/fake_intersection_observer';
 
 /** A picture answer whose bytes arrive when the test says so. */
 function streamedAnswer(length: number | undefined) {
@@ -117,37 +118,11 @@ describe('NetworkImage', () => {
   });
 });
 
-/** An IntersectionObserver the test drives: it tells what it watches and reports on demand. */
-class FakeObserver {
-  /** Every one made: the page keeps its observers between tests. */
-  static made: FakeObserver[] = [];
-  readonly watched = new Set<Element>();
-  constructor(
-    readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void,
-    readonly options: IntersectionObserverInit = {},
-  ) {
-    FakeObserver.made.push(this);
-  }
-  observe(el: Element) {
-    this.watched.add(el);
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-  /** Reports the element near view (or gone out of it again). */
-  near(el: Element, isIntersecting = true) {
-    this.report([{ target: el, isIntersecting }]);
-  }
-}
-
 describe('NetworkImage in a long list (lazy)', () => {
   beforeEach(() => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   });
-  const observerOf = (el: Element) => FakeObserver.made.find((o) => o.watched.has(el));
+  const observerOf = (el: Element) => FakeIntersectionObserver.of(el);
 
   const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
