@@ -203,6 +203,13 @@ async function timeInput(page, devRequests, input, ready) {
   };
 }
 
+/** Logged in up to the SMS code's last digit, then times that digit to `ready` drawn. */
+async function timeCodeSubmitted(page, { appUrl, devRequests }, ready) {
+  await page.addInitScript(recordFetches);
+  await logIn(page, appUrl);
+  return timeInput(page, devRequests, () => page.keyboard.type(DEMO_CODE.slice(3)), ready);
+}
+
 /**
  * Times one tap: from its input reaching the page to `ready` drawn, beside the backend requests
  * it caused (those `keep` accepts) replayed alone.
@@ -450,12 +457,9 @@ export const ROADS = {
       name: 'code submitted → tab scaffold drawn',
       goal: '≤ 1.20',
       async run(page, { appUrl, devRequests }) {
-        await page.addInitScript(recordFetches);
-        await logIn(page, appUrl);
-        const { elapsed, seen, called } = await timeInput(
+        const { elapsed, seen, called } = await timeCodeSubmitted(
           page,
-          devRequests,
-          () => page.keyboard.type(DEMO_CODE.slice(3)),
+          { appUrl, devRequests },
           SCAFFOLD_READY,
         );
         // The calls up to the device record, the completion's last one; the home tab's own calls
@@ -487,12 +491,9 @@ export const ROADS = {
       name: 'code submitted → home tab drawn',
       goal: '≤ 1.30',
       async run(page, { appUrl, devRequests }) {
-        await page.addInitScript(recordFetches);
-        await logIn(page, appUrl);
-        const { elapsed, seen, called } = await timeInput(
+        const { elapsed, seen, called } = await timeCodeSubmitted(
           page,
-          devRequests,
-          () => page.keyboard.type(DEMO_CODE.slice(3)),
+          { appUrl, devRequests },
           HOME_READY,
         );
         // The home tab's own requests: after the login road's device record.
