@@ -146,6 +146,38 @@ test('the delete option is a button reached without the gesture; the last row le
   await expect(list.empty).toBeVisible();
 });
 
+test('while a deletion runs, a second "Sil" tap or key press deletes nothing more', async ({
+  page,
+  backend,
+}) => {
+  await logIn(page);
+  const list = await openByPush(page);
+  await backend.reset();
+  // The first deletion is held long enough for the second tries to land while it runs.
+  await backend.failNext({
+    method: 'POST',
+    pathPattern: '^/api/notification/mobile/\\d+$',
+    delayMs: 1500,
+  });
+  await list.swipe(list.row(UNREAD), -360);
+  const sil = list.confirmButton('Sil');
+  const box = await sil.boundingBox();
+  if (box === null) throw new Error('"Sil" not shown');
+  await sil.click();
+  await expect
+    .poll(async () => (await calls(backend, /^notification\/mobile\/\d+$/)).length)
+    .toBe(1);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await expect(
+    page.locator('ion-toast').last().getByText('Kayıt başarıyla silindi.'),
+  ).toBeVisible();
+  await expect(list.confirm).toHaveCount(0);
+  await expect(list.rows).toHaveCount(4);
+  expect(await calls(backend, /^notification\/mobile\/\d+$/)).toHaveLength(1);
+});
+
 test.describe('deletion refused', () => {
   // One pattern: Playwright reads a second array entry as the option's settings.
   test.use({ allowConsoleErrors: [/status of (500|502) /] });

@@ -73,9 +73,19 @@ export async function cacheBonuses(
 }
 
 let pending: Promise<BonusesResponse> | undefined;
+let login = 0;
+
+/**
+ * Which login the totals belong to: it changes whenever they are forgotten (a logout, a new
+ * login), so an answer asked for before is not stored for whoever comes next.
+ */
+export function bonusesLogin(): number {
+  return login;
+}
 
 /** Forgets the stored totals and the request in flight: both belong to the member who asked. */
 export async function clearCachedBonuses(store: KeyValueStore): Promise<void> {
+  login += 1;
   pending = undefined;
   await store.remove(CACHED_BONUSES_KEY);
 }

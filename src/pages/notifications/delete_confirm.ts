@@ -12,6 +12,7 @@ export async function confirmDelete(remove: () => Promise<unknown>): Promise<boo
   defineAlert();
   listenForOverlayBack();
   let chosen = false;
+  let removing = false;
   const alert = await alertController.create({
     message: DELETE_QUESTION,
     htmlAttributes: { 'aria-label': DELETE_QUESTION },
@@ -24,8 +25,17 @@ export async function confirmDelete(remove: () => Promise<unknown>): Promise<boo
         role: 'destructive',
         cssClass: 'notifications-confirm__delete',
         handler: async () => {
+          // A second "Sil" while the first deletion runs is not a second deletion.
+          if (removing) return false;
+          removing = true;
           chosen = true;
-          await remove();
+          alert.inert = true;
+          try {
+            await remove();
+          } finally {
+            removing = false;
+            alert.inert = false;
+          }
           return true;
         },
       },

@@ -207,6 +207,26 @@ describe('deleting a notification', () => {
     expect(state.busy).toBe(false);
   });
 
+  it('a second deletion asked for while one runs sends nothing and removes nothing', async () => {
+    let answer: (value: { status: string }) => void = () => undefined;
+    const deleteNotification = vi.fn(
+      () => new Promise<{ status: string }>((resolve) => (answer = resolve)),
+    );
+    const { state, deps } = setup({ deleteNotification });
+    await state.initState();
+    const first = state.removeNotification(1);
+    expect(await state.removeNotification(2)).toBe(false);
+    answer({ status: 'OK' });
+    expect(await first).toBe(true);
+    expect(deleteNotification.mock.calls).toEqual([[1]]);
+    expect(deps.showInfoSnackBar).toHaveBeenCalledOnce();
+    expect(state.rows.map((n) => n.notification_id)).toEqual([2]);
+    // Once it has ended, the next one goes through.
+    const next = state.removeNotification(2);
+    answer({ status: 'OK' });
+    expect(await next).toBe(true);
+  });
+
   it('the last row deleted leaves the empty list', async () => {
     const { state } = setup({ postNotificationList: vi.fn(() => Promise.resolve(list(1, [5]))) });
     await state.initState();

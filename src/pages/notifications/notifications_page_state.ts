@@ -80,11 +80,12 @@ export class NotificationsPageState {
 
   private disposed = false;
   private opening = false;
+  private deleting = false;
 
   constructor(private readonly deps: NotificationsPageDeps) {
-    makeAutoObservable<NotificationsPageState, 'deps' | 'disposed' | 'opening'>(
+    makeAutoObservable<NotificationsPageState, 'deps' | 'disposed' | 'opening' | 'deleting'>(
       this,
-      { deps: false, disposed: false, opening: false },
+      { deps: false, disposed: false, opening: false, deleting: false },
       { autoBind: true },
     );
   }
@@ -138,15 +139,18 @@ export class NotificationsPageState {
     await this._initPage();
   }
 
-  /** Deletes one notification; true when its row left the list. */
+  /** Deletes one notification; true when its row left the list. One deletion at a time. */
   async removeNotification(id: number | undefined): Promise<boolean> {
-    if (id === undefined || this.disposed) return false;
+    if (id === undefined || this.disposed || this.deleting) return false;
+    this.deleting = true;
     this.busy = true;
     let outcome: DeleteOutcome;
     try {
       outcome = { answer: await this.deps.deleteNotification(id) };
     } catch (failure) {
       outcome = { failure };
+    } finally {
+      this.deleting = false;
     }
     if (this.disposed) return false;
     const { removeRow, snack } = decideDelete(outcome);

@@ -156,4 +156,37 @@ describe('busy indicator', () => {
     expect(overlay).toHaveTextContent('Lütfen Bekleyiniz...');
     expect(overlay).toHaveClass('dt-busy');
   });
+
+  it('takes the keys of its page while shown, and gives them back when it goes', () => {
+    const page = (busy: boolean) => (
+      <div>
+        <div className="ion-page">
+          <header>
+            <button>Geri</button>
+          </header>
+          <main>
+            <div>
+              <button>Sil</button>
+              <button inert>Kapalı</button>
+            </div>
+            {busy && Dialogs.indicator()}
+          </main>
+        </div>
+        <button>Başka sayfa</button>
+      </div>
+    );
+    const { rerender } = render(page(true));
+    const isInert = (name: string) =>
+      screen.getByRole('button', { name, hidden: true }).closest('[inert]') !== null;
+    expect(isInert('Geri')).toBe(true);
+    expect(isInert('Sil')).toBe(true);
+    // Nothing outside the overlay's own page is touched.
+    expect(isInert('Başka sayfa')).toBe(false);
+
+    rerender(page(false));
+    expect(isInert('Geri')).toBe(false);
+    expect(isInert('Sil')).toBe(false);
+    // What was inert before the overlay stays so.
+    expect(isInert('Kapalı')).toBe(true);
+  });
 });

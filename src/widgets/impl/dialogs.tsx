@@ -6,7 +6,7 @@ import {
 } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { alertCircle, informationCircleOutline } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { readableTextOn } from '../../commons/theme';
 import { pageClosed, shownPage, watchPage } from '../../utils/shown_page';
 import type { ImagePickerHandler } from './image_picker_handler';
@@ -258,10 +258,34 @@ export class Dialogs {
   }
 }
 
-/** Grey barrier that swallows taps, with the blue "Lütfen Bekleyiniz..." box in its middle. */
+/**
+ * Makes everything on the overlay's page but the overlay inert, so keys and focus cannot reach
+ * what the barrier covers; returns the undo, which frees only what this call made inert.
+ */
+function holdPage(overlay: HTMLElement): () => void {
+  const held: Element[] = [];
+  let node: Element = overlay;
+  while (!node.matches('.ion-page, ion-modal') && node.parentElement !== null) {
+    const parent: Element = node.parentElement;
+    for (const sibling of parent.children) {
+      if (sibling === node || sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
+      held.push(sibling);
+    }
+    if (parent === document.body) break;
+    node = parent;
+  }
+  return () => {
+    for (const element of held) element.removeAttribute('inert');
+  };
+}
+
+/** Grey barrier that swallows taps and keys, with the blue "Lütfen Bekleyiniz..." box in its middle. */
 export function BusyIndicator() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (ref.current === null ? undefined : holdPage(ref.current)), []);
   return (
-    <div className="dt-busy" role="progressbar" aria-label="Lütfen Bekleyiniz...">
+    <div ref={ref} className="dt-busy" role="progressbar" aria-label="Lütfen Bekleyiniz...">
       <div className="dt-busy__box">
         <svg className="dt-busy__spinner" viewBox="0 0 50 50" aria-hidden="true">
           <circle className="dt-busy__arc" cx="25" cy="25" r="20" />

@@ -13,6 +13,7 @@ import { FakeLinks } from '../../../platform/links';
 import { FakePush } from '../../../platform/push';
 import {
   CACHED_BONUSES_KEY,
+  clearCachedBonuses,
   pendingBonusesRequest,
   setPendingBonusesRequest,
 } from '../../../services/bonuses_cache';
@@ -190,6 +191,20 @@ describe('loading', () => {
     expect(state.whatsappPhone).toBeUndefined();
   });
 
+  it('a failing configuration fetch still starts the six loaders, without the configuration', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { state, calls } = await started({
+      getAppConfig: () => Promise.reject(new Error('Sunucuya bağlanılamadı.')),
+      appConfigCache: () => undefined,
+    });
+    expect(calls.sort()).toEqual(
+      ['articles', 'availability', 'consent', 'sliders', 'strip', 'videos', 'winners'].sort(),
+    );
+    expect(state.imageTiles).toEqual(['media/s0']);
+    expect(state.showBonuses).toBe(false);
+    expect(state.loading).toBe(false);
+  });
+
   it('a failing article list shows one alert without "Exception: " and the rest loads', async () => {
     const { state, alerts } = await started({
       postArticleList: () => Promise.reject(new Error('Exception: Uygulama güncelleniyor')),
@@ -295,6 +310,24 @@ describe('year totals', () => {
     });
     expect(fx.state.showBonuses).toBe(true);
     expect(fx.state.bonusCards).toEqual([]);
+  });
+
+  // Both a logout and a new login forget the member's caches, which ends the login that asked.
+  it('an answer that arrives after its login has ended is not stored', async () => {
+    let answer: (r: BonusesResponse) => void = () => undefined;
+    const fx = makeDeps({ postBonuses: () => new Promise((r) => (answer = r)) });
+    const state = new HomePageState(fx.deps);
+    state.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    await clearCachedBonuses(memoryKeyValueStore());
+    answer(totals('00', 80));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await fx.store.getString(CACHED_BONUSES_KEY)).toBeNull();
+    // The next login's own answer is stored again.
+    const refresh = state.getBonuses(true);
+    answer(totals('00', 90));
+    await refresh;
+    expect(await fx.store.getString(CACHED_BONUSES_KEY)).toContain('"CustomerBonus":90');
   });
 
   it('two pages share one request in flight', async () => {

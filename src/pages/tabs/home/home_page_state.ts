@@ -26,6 +26,7 @@ import type { KeyValueStore } from '../../../platform/key_value_store';
 import type { LinksAdapter } from '../../../platform/links';
 import type { PushAdapter } from '../../../platform/push';
 import {
+  bonusesLogin,
   cacheBonuses,
   loadCachedBonuses,
   pendingBonusesRequest,
@@ -213,11 +214,14 @@ export class HomePageState<P extends VideoPlayer = VideoPlayer> {
     }
   }
 
+  /** A failed fetch only clears the flag: the loaders still run, without the configuration. */
   async appConfigData(): Promise<void> {
     this.setLoading(true);
     try {
       const config = await this.deps.getAppConfig();
       if (config !== undefined && !this.disposed) runInAction(() => (this.config = config));
+    } catch (error) {
+      console.warn(`App configuration: ${messageOf(error)}`);
     } finally {
       this.setLoading(false);
     }
@@ -432,11 +436,12 @@ export class HomePageState<P extends VideoPlayer = VideoPlayer> {
         }
         return;
       }
+      const askedBy = bonusesLogin();
       sent = this.deps.postBonuses(bonusesRequest(this.deps.now()));
       setPendingBonusesRequest(sent);
       const answer = await sent;
       this.holdBonuses(answer);
-      if (answer.ResponseCode === '00') {
+      if (answer.ResponseCode === '00' && bonusesLogin() === askedBy) {
         await cacheBonuses(store, answer.ResponseData ?? [], this.deps.now());
         if (force && !this.disposed) {
           const at = this.deps.now().getTime();
