@@ -175,7 +175,11 @@ describe('busy indicator', () => {
         <button>Başka sayfa</button>
       </div>
     );
-    const { rerender } = render(page(true));
+    const { rerender } = render(page(false));
+    screen.getByRole('button', { name: 'Sil' }).focus();
+    rerender(page(true));
+    // jsdom does not blur what turns inert, as a browser does.
+    (document.activeElement as HTMLElement).blur();
     const isInert = (name: string) =>
       screen.getByRole('button', { name, hidden: true }).closest('[inert]') !== null;
     expect(isInert('Geri')).toBe(true);
@@ -186,7 +190,8 @@ describe('busy indicator', () => {
     rerender(page(false));
     expect(isInert('Geri')).toBe(false);
     expect(isInert('Sil')).toBe(false);
-    // What was inert before the overlay stays so.
+    // What was inert before the overlay stays so; the focus is back where it was.
     expect(isInert('Kapalı')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Sil' })).toHaveFocus();
   });
 });

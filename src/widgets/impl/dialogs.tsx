@@ -263,6 +263,7 @@ export class Dialogs {
  * what the barrier covers; returns the undo, which frees only what this call made inert.
  */
 function holdPage(overlay: HTMLElement): () => void {
+  const focused = document.activeElement;
   const held: Element[] = [];
   let node: Element = overlay;
   while (!node.matches('.ion-page, ion-modal') && node.parentElement !== null) {
@@ -277,6 +278,16 @@ function holdPage(overlay: HTMLElement): () => void {
   }
   return () => {
     for (const element of held) element.removeAttribute('inert');
+    // The control that had the focus gets it back, unless the member is elsewhere by now.
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (
+      lost &&
+      focused instanceof HTMLElement &&
+      focused.isConnected &&
+      focused !== document.body
+    ) {
+      focused.focus({ preventScroll: true });
+    }
   };
 }
 
