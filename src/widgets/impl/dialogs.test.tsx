@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { cleanupAll, pressBack } from '../../test/overlays';
 import { Dialogs, errorSnackBarText, infoSnackBarText } from './dialogs';
 
@@ -193,5 +193,34 @@ describe('busy indicator', () => {
     // What was inert before the overlay stays so; the focus is back where it was.
     expect(isInert('Kapalı')).toBe(true);
     expect(screen.getByRole('button', { name: 'Sil' })).toHaveFocus();
+  });
+
+  it('leaves usable what lies beside it, such as a top bar over a busy step', () => {
+    const boxes: Record<string, [number, number]> = {
+      'ion-page': [0, 844],
+      step: [120, 844],
+      'dt-busy': [120, 844],
+    };
+    onTestFinished(() => void vi.restoreAllMocks());
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const name = Object.keys(boxes).find((c) => this.classList.contains(c));
+      const [top, bottom] = name === undefined ? [0, 0] : boxes[name];
+      return new DOMRect(0, top, 390, bottom - top);
+    });
+    render(
+      <div className="ion-page">
+        <button>Geri</button>
+        <div className="step">
+          <button>Devam Et</button>
+          {Dialogs.indicator()}
+        </div>
+      </div>,
+    );
+    expect(
+      screen.getByRole('button', { name: 'Devam Et', hidden: true }).closest('[inert]'),
+    ).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Geri' }).closest('[inert]')).toBeNull();
   });
 });

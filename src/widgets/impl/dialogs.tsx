@@ -258,22 +258,39 @@ export class Dialogs {
   }
 }
 
+/** Whether the barrier lies over the whole visible part of `element`. */
+function covers(area: DOMRect, element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const top = Math.max(box.top, 0);
+  const left = Math.max(box.left, 0);
+  const bottom = Math.min(box.bottom, window.innerHeight);
+  const right = Math.min(box.right, window.innerWidth);
+  return (
+    top >= area.top - 1 &&
+    left >= area.left - 1 &&
+    bottom <= area.bottom + 1 &&
+    right <= area.right + 1
+  );
+}
+
 /**
- * Makes everything on the overlay's page but the overlay inert, so keys and focus cannot reach
- * what the barrier covers; returns the undo, which frees only what this call made inert.
+ * Makes what the barrier lies over inert, so keys and focus cannot reach it either; a container
+ * that reaches beyond the barrier (a top bar left usable beside a busy step) keeps the rest.
+ * Returns the undo, which frees only what this call made inert.
  */
 function holdPage(overlay: HTMLElement): () => void {
   const focused = document.activeElement;
+  const area = overlay.getBoundingClientRect();
   const held: Element[] = [];
   let node: Element = overlay;
-  while (!node.matches('.ion-page, ion-modal') && node.parentElement !== null) {
-    const parent: Element = node.parentElement;
+  for (let parent = node.parentElement; parent !== null; parent = node.parentElement) {
+    if (!covers(area, parent)) break;
     for (const sibling of parent.children) {
       if (sibling === node || sibling.hasAttribute('inert')) continue;
       sibling.setAttribute('inert', '');
       held.push(sibling);
     }
-    if (parent === document.body) break;
+    if (parent.matches('.ion-page, ion-modal') || parent === document.body) break;
     node = parent;
   }
   return () => {
