@@ -165,34 +165,31 @@ describe('busy indicator', () => {
             <button>Geri</button>
           </header>
           <main>
-            <div>
-              <button>Sil</button>
-              <button inert>Kapalı</button>
-            </div>
+            <input aria-label="Kod" />
             {busy && Dialogs.indicator()}
           </main>
         </div>
         <button>Başka sayfa</button>
       </div>
     );
-    const { rerender } = render(page(false));
-    screen.getByRole('button', { name: 'Sil' }).focus();
-    rerender(page(true));
-    // jsdom does not blur what turns inert, as a browser does.
-    (document.activeElement as HTMLElement).blur();
-    const isInert = (name: string) =>
-      screen.getByRole('button', { name, hidden: true }).closest('[inert]') !== null;
-    expect(isInert('Geri')).toBe(true);
-    expect(isInert('Sil')).toBe(true);
-    // Nothing outside the overlay's own page is touched.
-    expect(isInert('Başka sayfa')).toBe(false);
+    const typed = vi.fn();
+    document.addEventListener('keydown', typed);
+    onTestFinished(() => document.removeEventListener('keydown', typed));
+    const { rerender } = render(page(true));
+    const key = (name: string) =>
+      fireEvent.keyDown(screen.getByRole(name === 'Kod' ? 'textbox' : 'button', { name }), {
+        key: 'Enter',
+      });
+    // fireEvent answers false when the event's default was prevented.
+    expect(key('Kod')).toBe(false);
+    expect(key('Geri')).toBe(false);
+    expect(typed).not.toHaveBeenCalled();
+    // Nothing outside the overlay's own page is held.
+    expect(key('Başka sayfa')).toBe(true);
 
     rerender(page(false));
-    expect(isInert('Geri')).toBe(false);
-    expect(isInert('Sil')).toBe(false);
-    // What was inert before the overlay stays so; the focus is back where it was.
-    expect(isInert('Kapalı')).toBe(true);
-    expect(screen.getByRole('button', { name: 'Sil' })).toHaveFocus();
+    expect(key('Kod')).toBe(true);
+    expect(key('Geri')).toBe(true);
   });
 
   it('leaves usable what lies beside it, such as a top bar over a busy step', () => {
@@ -218,9 +215,9 @@ describe('busy indicator', () => {
         </div>
       </div>,
     );
-    expect(
-      screen.getByRole('button', { name: 'Devam Et', hidden: true }).closest('[inert]'),
-    ).not.toBeNull();
-    expect(screen.getByRole('button', { name: 'Geri' }).closest('[inert]')).toBeNull();
+    const enter = (name: string) =>
+      fireEvent.keyDown(screen.getByRole('button', { name }), { key: 'Enter' });
+    expect(enter('Devam Et')).toBe(false);
+    expect(enter('Geri')).toBe(true);
   });
 });

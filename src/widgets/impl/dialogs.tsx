@@ -273,38 +273,33 @@ function covers(area: DOMRect, element: Element): boolean {
   );
 }
 
+const HELD_KEYS = ['keydown', 'keypress', 'keyup', 'beforeinput'] as const;
+
 /**
- * Makes what the barrier lies over inert, so keys and focus cannot reach it either; a container
- * that reaches beyond the barrier (a top bar left usable beside a busy step) keeps the rest.
- * Returns the undo, which frees only what this call made inert.
+ * Keeps keys from what the barrier lies over, as the barrier keeps taps: a focused field or
+ * button under it takes no typing, Enter or Tab. The focus itself stays (no blur, so a field
+ * reports no change); a container that reaches beyond the barrier (a top bar left usable
+ * beside a busy step) keeps the rest usable. Returns the undo.
  */
 function holdPage(overlay: HTMLElement): () => void {
-  const focused = document.activeElement;
   const area = overlay.getBoundingClientRect();
   const held: Element[] = [];
   let node: Element = overlay;
   for (let parent = node.parentElement; parent !== null; parent = node.parentElement) {
     if (!covers(area, parent)) break;
-    for (const sibling of parent.children) {
-      if (sibling === node || sibling.hasAttribute('inert')) continue;
-      sibling.setAttribute('inert', '');
-      held.push(sibling);
-    }
+    for (const sibling of parent.children) if (sibling !== node) held.push(sibling);
     if (parent.matches('.ion-page, ion-modal') || parent === document.body) break;
     node = parent;
   }
+  const swallow = (event: Event) => {
+    const target = event.target;
+    if (!(target instanceof Node) || !held.some((element) => element.contains(target))) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  for (const type of HELD_KEYS) document.addEventListener(type, swallow, true);
   return () => {
-    for (const element of held) element.removeAttribute('inert');
-    // The control that had the focus gets it back, unless the member is elsewhere by now.
-    const lost = document.activeElement === null || document.activeElement === document.body;
-    if (
-      lost &&
-      focused instanceof HTMLElement &&
-      focused.isConnected &&
-      focused !== document.body
-    ) {
-      focused.focus({ preventScroll: true });
-    }
+    for (const type of HELD_KEYS) document.removeEventListener(type, swallow, true);
   };
 }
 
