@@ -59,6 +59,8 @@ test('each status stands in its tab with its buttons', async ({ page, backend })
   await expect(home.card('Boya hesabı')).toHaveCount(0);
   await expect(home.card('Boya öncesi temizlik')).toContainText('Videoyu izle 10 puan kazan');
   await expect(home.card('Astar uygulaması')).toContainText('%33 Tamamlandı');
+  // The panel's progress is a fraction of 1.
+  await expect(home.card('Dış cephe boyası')).toContainText('%50 Tamamlandı');
   const heart = home.card('Astar uygulaması').getByRole('button', { name: 'Beğen' });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
@@ -87,6 +89,7 @@ test('each status stands in its tab with its buttons', async ({ page, backend })
   await home.completedTab.click();
   await expect(home.completedTab).toHaveAttribute('aria-selected', 'true');
   await expect(home.card('Boya hesabı')).toContainText('60 puan kazandın!');
+  await expect(home.card('Boya hesabı')).toContainText('%100 Tamamlandı');
   await expect(home.cardButton('Boya hesabı', 'Tekrar İzle')).toBeVisible();
   await expect(home.card('Boya hesabı').getByRole('button', { name: 'Beğen' })).toHaveAttribute(
     'aria-pressed',
