@@ -131,3 +131,24 @@ describe('demo data', () => {
     expect(percentages.completed).toBe(1);
   });
 });
+
+describe('control', () => {
+  it('holds a matching request until released, then answers it as usual', async () => {
+    await fetch(`${origin}/__dev/fail`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify({ path: '/api/slider/mobile_list/tr', hold: true }),
+    });
+    let answered = false;
+    const status = fetch(`${origin}/api/slider/mobile_list/tr`, { method: 'POST' }).then((r) => {
+      answered = true;
+      return r.status;
+    });
+    await expect
+      .poll(async () => ((await (await fetch(`${origin}/__dev/requests`)).json()) as []).length)
+      .toBe(1);
+    expect(answered).toBe(false);
+    await fetch(`${origin}/__dev/release`, { method: 'POST' });
+    expect(await status).toBe(200);
+  });
+});
