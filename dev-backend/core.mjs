@@ -52,6 +52,7 @@ export class DevBackend {
     this.quiet = quiet;
     this.requests = [];
     this.failures = [];
+    this.held = [];
     this.panelRoutes = [];
     this.loyaltyRoutes = [];
     this.server = createServer((req, res) => void this.handle(req, res));
@@ -69,14 +70,25 @@ export class DevBackend {
     this.loyaltyRoutes.push({ method, path, handler });
   }
 
-  /** Makes the next matching request fail: { method?, path, status?, json?, text?, delayMs?, drop?, times? }. */
+  /**
+   * Makes the next matching request fail: { method?, path, status?, json?, text?, delayMs?, drop?,
+   * hold?, times? }. A held request waits until `release()`, then goes on as the rule says.
+   */
   failNext(rule) {
     this.failures.push({ times: 1, ...rule });
+  }
+
+  /** Lets every held request go on; yields how many there were. */
+  release() {
+    const held = this.held.splice(0);
+    for (const go of held) go();
+    return held.length;
   }
 
   reset() {
     this.requests.length = 0;
     this.failures.length = 0;
+    this.release();
   }
 
   listen(port = 0, host = '127.0.0.1') {
@@ -144,6 +156,7 @@ export class DevBackend {
     if (failure) {
       failure.times -= 1;
       if (failure.times <= 0) this.failures.splice(this.failures.indexOf(failure), 1);
+      if (failure.hold) await new Promise((r) => this.held.push(r));
       if (failure.delayMs) await new Promise((r) => setTimeout(r, failure.delayMs));
       if (failure.drop) return req.socket.destroy();
       if (
@@ -202,6 +215,8 @@ export class DevBackend {
       this.failNext(rule);
       return this.send(res, { json: { ok: true } });
     }
+    if (action === 'release' && entry.method === 'POST')
+      return this.send(res, { json: { released: this.release() } });
     if (action === 'state' && entry.method === 'GET')
       return this.send(res, { json: this.describe?.() ?? {} });
     return this.send(res, { status: 404, json: { error: 'unknown control' } });

@@ -106,4 +106,49 @@ describe('demo data', () => {
       json: { status: 'ERROR', message: 'Bu etkinliğe daha önce kayıt oldunuz.' },
     });
   });
+
+  it('sends each training status with its progress as a fraction of 1', async () => {
+    const list = await call('education/mobile/video/list', {
+      headers: { ...APP, ...JSON_TYPE, authorization: panelAuthorization() },
+      body: JSON.stringify({ Phone: '5321234567' }),
+    });
+    type Listed = {
+      education_user_video_progresses: {
+        education_progress_status: { status_name: string; progress_percentage: string };
+      } | null;
+    };
+    const percentages = Object.fromEntries(
+      (list.json.data as Listed[]).flatMap((v) => {
+        const status = v.education_user_video_progresses?.education_progress_status;
+        return status ? [[status.status_name, Number(status.progress_percentage)]] : [];
+      }),
+    );
+    expect(Object.keys(percentages)).toHaveLength(6);
+    for (const value of Object.values(percentages)) {
+      expect(value).toBeGreaterThanOrEqual(0);
+      expect(value).toBeLessThanOrEqual(1);
+    }
+    expect(percentages.completed).toBe(1);
+  });
+});
+
+describe('control', () => {
+  it('holds a matching request until released, then answers it as usual', async () => {
+    await fetch(`${origin}/__dev/fail`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify({ path: '/api/slider/mobile_list/tr', hold: true }),
+    });
+    let answered = false;
+    const status = fetch(`${origin}/api/slider/mobile_list/tr`, { method: 'POST' }).then((r) => {
+      answered = true;
+      return r.status;
+    });
+    await expect
+      .poll(async () => ((await (await fetch(`${origin}/__dev/requests`)).json()) as []).length)
+      .toBe(1);
+    expect(answered).toBe(false);
+    await fetch(`${origin}/__dev/release`, { method: 'POST' });
+    expect(await status).toBe(200);
+  });
 });

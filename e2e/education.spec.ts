@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { stackNames } from './device';
-import { expect, pushNamed, test, type LoggedRequest } from './fixtures';
+import { pressBack, stackNames } from './device';
+import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
 import { logIn } from './member_login';
 import {
   dialog,
@@ -59,6 +59,8 @@ test('each status stands in its tab with its buttons', async ({ page, backend })
   await expect(home.card('Boya hesabı')).toHaveCount(0);
   await expect(home.card('Boya öncesi temizlik')).toContainText('Videoyu izle 10 puan kazan');
   await expect(home.card('Astar uygulaması')).toContainText('%33 Tamamlandı');
+  // The panel's progress is a fraction of 1.
+  await expect(home.card('Dış cephe boyası')).toContainText('%50 Tamamlandı');
   const heart = home.card('Astar uygulaması').getByRole('button', { name: 'Beğen' });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
@@ -87,6 +89,7 @@ test('each status stands in its tab with its buttons', async ({ page, backend })
   await home.completedTab.click();
   await expect(home.completedTab).toHaveAttribute('aria-selected', 'true');
   await expect(home.card('Boya hesabı')).toContainText('60 puan kazandın!');
+  await expect(home.card('Boya hesabı')).toContainText('%100 Tamamlandı');
   await expect(home.cardButton('Boya hesabı', 'Tekrar İzle')).toBeVisible();
   await expect(home.card('Boya hesabı').getByRole('button', { name: 'Beğen' })).toHaveAttribute(
     'aria-pressed',
@@ -165,10 +168,7 @@ test('a 10-point video played to its end credits 10 points once and leads back t
   const changes = await orientationChanges(page);
   expect(changes.indexOf('landscape')).toBeGreaterThanOrEqual(0);
   expect(changes.lastIndexOf('portrait')).toBeGreaterThan(changes.indexOf('landscape'));
-  const state = (await (await fetch(`${backend.url}/__dev/state`)).json()) as {
-    members: { mobile: string; totalBonus: number }[];
-  };
-  expect(state.members.find((m) => m.mobile === '5321234567')?.totalBonus).toBe(1260);
+  expect(await totalBonus(backend)).toBe(1260);
 });
 
 test('a completed video replays with seek and speed, and its end only closes the player', async ({
@@ -320,6 +320,101 @@ test('video points granted before post no Bonus', async ({ page, backend }) => {
   expect(bonuses(await backend.requests())).toEqual([]);
 });
 
+async function totalBonus(backend: Backend): Promise<number | undefined> {
+  const state = (await (await fetch(`${backend.url}/__dev/state`)).json()) as {
+    members: { mobile: string; totalBonus: number }[];
+  };
+  return state.members.find((m) => m.mobile === '5321234567')?.totalBonus;
+}
+
+test.describe('leaving while points are on their way', () => {
+  test('the player left while its video points are held still credits them once', async ({
+    page,
+    backend,
+  }) => {
+    const home = await openEducationTab(page);
+    const balance = await totalBonus(backend);
+    await backend.failNext({ path: EDU + 'video-point', hold: true });
+    await home.cardButton('Boya öncesi temizlik', 'Eğitime Başla').click();
+    const player = new PlayerPageObject(page);
+    await PlayerPageObject.end(await player.play());
+    await expect.poll(async () => panel(await backend.requests(), 'video-point').length).toBe(1);
+    await player.root.getByRole('button', { name: 'Geri Dön' }).click();
+    await expect(player.root).toHaveCount(0);
+    // The list has been read again after the player closed, before the answer came.
+    const card = home.cardButton('Boya öncesi temizlik', 'Eğitime Devam');
+    await expect(card).toBeVisible();
+    await backend.release();
+
+    await expect
+      .poll(async () => panel(await backend.requests(), 'status-update').at(-1)?.body)
+      .toMatchObject({ video_id: '108', progress_status: 'completed' });
+    let requests = await backend.requests();
+    expect(bonuses(requests).map((r) => r.body)).toEqual([{ Bonus: '10' }]);
+    const pointAt = requests.findIndex((r) => r.path === EDU + 'video-point');
+    const bonusAt = requests.findIndex((r) => r.loyaltyPath === 'transaction/LoadEducationBonus');
+    const statusAt = requests.findLastIndex((r) => r.path === EDU + 'status-update');
+    expect(pointAt).toBeLessThan(bonusAt);
+    expect(bonusAt).toBeLessThan(statusAt);
+    // Nothing of the player is drawn over the list.
+    await expect(dialog(page, 'Tebrikler')).toHaveCount(0);
+    expect(await totalBonus(backend)).toBe((balance ?? 0) + 10);
+
+    // The video again, from the card shown meanwhile: the panel has its points, none come twice.
+    await card.click();
+    const again = new PlayerPageObject(page);
+    await PlayerPageObject.end(await again.play());
+    const done = dialog(page, 'Tebrikler');
+    await expect(done).toContainText('Eğitim videosunu başarıyla tamamladınız');
+    await expect(done).not.toContainText('puan');
+    requests = await backend.requests();
+    expect(panel(requests, 'video-point')).toHaveLength(2);
+    expect(bonuses(requests)).toHaveLength(1);
+    expect(await totalBonus(backend)).toBe((balance ?? 0) + 10);
+  });
+
+  test('the exam left while it is evaluated still credits its points once', async ({
+    page,
+    backend,
+  }) => {
+    const home = await openEducationTab(page);
+    const balance = await totalBonus(backend);
+    await home.cardButton('Dış cephe boyası', 'Sınava Geç').click();
+    const quiz = new QuizPageObject(page);
+    await quiz.option('Hayır').check();
+    await quiz.next.click();
+    await expect(quiz.root.getByText('2/2')).toBeVisible();
+    await quiz.option('Silikonlu dış cephe').check();
+    await backend.failNext({ path: EDU + 'evaluate-quiz', hold: true });
+    await quiz.finish.click();
+    const busy = page.getByRole('progressbar', { name: 'Lütfen Bekleyiniz...' });
+    await expect(busy).toBeVisible();
+    await expect.poll(async () => panel(await backend.requests(), 'evaluate-quiz').length).toBe(1);
+    await expectAccessible(page, 'exam, evaluating');
+    await pressBack(page);
+    await expect(quiz.root).toHaveCount(0);
+    await expect(home.card('Dış cephe boyası')).toBeVisible();
+    await backend.release();
+
+    await expect
+      .poll(async () => bonuses(await backend.requests()).map((r) => r.body))
+      .toEqual([{ Bonus: '60' }]);
+    await expect.poll(() => totalBonus(backend)).toBe((balance ?? 0) + 60);
+    await expect(quiz.result).toHaveCount(0);
+
+    // The tab afresh: the exam stands completed, and nothing is credited twice.
+    const tabs = new TemplatePageObject(page);
+    await tabs.tab('Ana Sayfa').click();
+    await tabs.tab('Eğitim').click();
+    const fresh = new EducationHomePageObject(page);
+    await fresh.completedTab.click();
+    await expect(fresh.cardButton('Dış cephe boyası', 'Tekrar İzle')).toBeVisible();
+    const requests = await backend.requests();
+    expect(panel(requests, 'evaluate-quiz')).toHaveLength(1);
+    expect(bonuses(requests)).toHaveLength(1);
+  });
+});
+
 test('a long list asks for thumbnails only as their cards come near view', async ({
   page,
   backend,
@@ -351,24 +446,47 @@ test('a long list asks for thumbnails only as their cards come near view', async
 test.describe('failures', () => {
   test.use({ allowConsoleErrors: [/status of (401|500)/] });
 
-  for (const [name, rule] of [
-    ['an error status', { status: 500, json: { status: 'ERROR', message: 'Sunucu hatası' } }],
-    ['an HTML page', { text: '<html><body>Bakım</body></html>' }],
-    ['unreadable JSON', { text: '{"status": "OK", "data": [' }],
+  for (const [name, rule, message] of [
+    [
+      'an error status',
+      { status: 500, json: { status: 'ERROR', message: 'Sunucu hatası' } },
+      'Uygulama şu anda güncellenmektedir, kısa bir süre sonra lütfen tekrar deneyiniz.',
+    ],
+    [
+      'an HTML page',
+      { text: '<html><body>Bakım</body></html>' },
+      'Üzgünüz, sunucuya erişim sağlanamamaktadır.',
+    ],
+    [
+      'unreadable JSON',
+      { text: '{"status": "OK", "data": [' },
+      'Üzgünüz, sunucuya erişim sağlanamamaktadır.',
+    ],
   ] as const) {
-    test(`a list answered with ${name} shows "Video bulunamadı"`, async ({ page, backend }) => {
+    test(`a list answered with ${name} shows the loading indicator, then its failure`, async ({
+      page,
+      backend,
+    }) => {
       await logIn(page);
       // The home tab has read the list already: the rule is for the training tab's own read.
       const before = panel(await backend.requests(), 'list').length;
       expect(before).toBe(1);
-      await backend.failNext({ path: EDU + 'list', ...rule });
+      await backend.failNext({ path: EDU + 'list', hold: true, ...rule });
       await new TemplatePageObject(page).tab('Eğitim').click();
       const home = new EducationHomePageObject(page);
-      await expect(home.empty).toBeVisible();
       // The training tab asks once itself.
-      await expect.poll(async () => panel(await backend.requests(), 'list').length).toBe(before + 1);
+      await expect
+        .poll(async () => panel(await backend.requests(), 'list').length)
+        .toBe(before + 1);
+      await expect(home.status).toHaveText('Yükleniyor...');
+      await expect(home.empty).toHaveCount(0);
+      await expectAccessible(page, 'education list, loading');
+      await backend.release();
+      await expect(home.status).toHaveText(message);
+      await expect(home.empty).toHaveCount(0);
       await home.completedTab.click();
-      await expect(home.empty).toBeVisible();
+      await expect(home.status).toHaveText(message);
+      await expectAccessible(page, 'education list, failed');
     });
   }
 

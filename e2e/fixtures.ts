@@ -22,6 +22,8 @@ export interface FailRule {
   json?: unknown;
   text?: string;
   delayMs?: number;
+  /** The request waits until `release()`, then goes on as the rest of the rule says. */
+  hold?: boolean;
   drop?: boolean;
   times?: number;
 }
@@ -44,6 +46,11 @@ export class Backend {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(rule),
     });
+  }
+
+  /** Lets the requests held by a `hold` rule go on. */
+  async release(): Promise<void> {
+    await fetch(`${this.url}/__dev/release`, { method: 'POST' });
   }
 
   /** Tokens and tickets of the demo members: none may ever reach the console. */

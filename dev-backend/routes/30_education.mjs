@@ -3,6 +3,7 @@ import { checkHeaderSet } from '../header_sets.mjs';
 import { resolveMedia } from '../media_fixtures.mjs';
 import { standInPage } from '../youtube_stand_in.mjs';
 
+// As the panel sends it: `progress_percentage` is a fraction of 1.
 const STATUSES = [
   {
     status_id: 1,
@@ -14,31 +15,31 @@ const STATUSES = [
     status_id: 2,
     status_name: 'watching',
     status_description: 'İzleniyor',
-    progress_percentage: '25.00',
+    progress_percentage: '0.25',
   },
   {
     status_id: 3,
     status_name: 'watched',
     status_description: 'İzlendi',
-    progress_percentage: '50.00',
+    progress_percentage: '0.50',
   },
   {
     status_id: 4,
     status_name: 'answering',
     status_description: 'Sınav aşamasında',
-    progress_percentage: '75.00',
+    progress_percentage: '0.75',
   },
   {
     status_id: 5,
     status_name: 'failed',
     status_description: 'Başarısız',
-    progress_percentage: '100.00',
+    progress_percentage: '1.00',
   },
   {
     status_id: 6,
     status_name: 'completed',
     status_description: 'Tamamlandı',
-    progress_percentage: '100.00',
+    progress_percentage: '1.00',
   },
 ];
 

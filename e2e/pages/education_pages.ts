@@ -7,12 +7,15 @@ export class EducationHomePageObject {
   readonly ongoingTab: Locator;
   readonly completedTab: Locator;
   readonly empty: Locator;
+  /** The line an empty tab shows: loading, a failure or "Video bulunamadı". */
+  readonly status: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('.dt-education').last();
     this.ongoingTab = this.root.getByRole('tab', { name: 'Devam Edenler' });
     this.completedTab = this.root.getByRole('tab', { name: 'Tamamlananlar' });
     this.empty = this.root.getByText('Video bulunamadı');
+    this.status = this.root.getByRole('tabpanel').getByRole('status');
   }
 
   card(title: string): Locator {

@@ -95,6 +95,69 @@ describe('training-video list', () => {
     expect(state.ongoing).toHaveLength(2);
   });
 
+  it.each<[string, Partial<EducationHomeDeps>, { loading: boolean; loadError?: string }]>([
+    [
+      'the configuration is missing',
+      { getAppConfig: () => Promise.resolve(undefined) },
+      { loading: false },
+    ],
+    [
+      'the configuration cannot be had',
+      { getAppConfig: () => Promise.reject(new NetworkError('Bağlantı yok', 'connection')) },
+      { loading: false },
+    ],
+    [
+      'the list failed',
+      {
+        postEducationVideoList: () =>
+          Promise.reject(new NetworkError('Exception: Sunucu hatası', 'http')),
+      },
+      { loading: false, loadError: 'Sunucu hatası' },
+    ],
+    [
+      'the list has no videos',
+      {
+        postEducationVideoList: () => Promise.resolve(new EducationVideoListResponse('OK', '', [])),
+      },
+      { loading: false },
+    ],
+  ])(
+    'after %s it is no longer loading, with the failure text only after a failure',
+    async (_, overrides, after) => {
+      const { deps } = homeDeps(overrides);
+      const state = new EducationVideoHomePageState(deps);
+      state.initState();
+      expect(state.loading).toBe(true);
+      await tick();
+      await tick();
+      expect({ loading: state.loading, loadError: state.loadError }).toEqual({
+        loadError: undefined,
+        ...after,
+      });
+    },
+  );
+
+  it('is loading while its request runs; a failed reload keeps the videos and tells nothing', async () => {
+    let release: () => void = () => {};
+    const { deps } = homeDeps();
+    const list = deps.postEducationVideoList.bind(deps);
+    deps.postEducationVideoList = (phone) =>
+      new Promise((resolve, reject) => {
+        release = () => void list(phone).then(resolve, reject);
+      });
+    const state = new EducationVideoHomePageState(deps);
+    state.initState();
+    await tick();
+    expect(state.loading).toBe(true);
+    release();
+    await tick();
+    expect(state.loading).toBe(false);
+    deps.postEducationVideoList = () => Promise.reject(new NetworkError('Sunucu hatası', 'http'));
+    await state.educationVideoList();
+    expect(state.loadError).toBeUndefined();
+    expect(state.ongoing).toHaveLength(2);
+  });
+
   it('"Eğitime Başla" reports watching first, then opens the player and reloads once it closes', async () => {
     const made = homeDeps();
     const state = new EducationVideoHomePageState(made.deps);
@@ -181,6 +244,21 @@ function quizDeps(overrides: Partial<QuizPageDeps> = {}) {
     close: () => log.push('close'),
     showResult: (answer) => log.push(`result ${answer.points_earned}`),
     afterFrame: (callback) => callback(),
+    postEducationPoint: (points) => {
+      log.push(`Bonus ${points}`);
+      return Promise.resolve({ ResponseCode: '00' });
+    },
+    getAppConfig: () => Promise.resolve(undefined),
+    requestReview: () => log.push('review'),
+    getAccount: () => {
+      log.push('account');
+      return Promise.resolve({});
+    },
+    alert: (_t, message) => {
+      log.push(`alert ${message}`);
+      return Promise.resolve();
+    },
+    replaceWithStart: () => log.push('start'),
     ...overrides,
   };
   return { deps, log, sent };
@@ -256,6 +334,67 @@ describe('exam', () => {
     expect(log).toEqual([]);
   });
 
+  it.each<[string, boolean, EducationVideoEvaluateQuizResponse, string[]]>([
+    [
+      'left, passed with 20',
+      true,
+      new EducationVideoEvaluateQuizResponse('OK', 'Tebrikler', 'completed', 20),
+      ['Bonus 20', 'account'],
+    ],
+    [
+      'left, failed with 20',
+      true,
+      new EducationVideoEvaluateQuizResponse('OK', 'Olmadı', 'failed', 20),
+      ['Bonus 20', 'account'],
+    ],
+    [
+      'left, failed with none',
+      true,
+      new EducationVideoEvaluateQuizResponse('OK', 'Olmadı', 'failed', 0),
+      [],
+    ],
+    ['left, refused', true, new EducationVideoEvaluateQuizResponse('ERROR', 'Hayır'), []],
+    [
+      'still shown, passed with 60',
+      false,
+      new EducationVideoEvaluateQuizResponse('OK', 'Tebrikler', 'completed', 60),
+      ['result 60'],
+    ],
+  ])('an evaluation answered after the page is %s', async (_, left, answer, after) => {
+    let release: () => void = () => {};
+    const { deps, log } = quizDeps({
+      postEvaluate: () =>
+        new Promise((resolve) => {
+          release = () => resolve(answer);
+        }),
+    });
+    const one = listExamQuestions(examVideo).slice(0, 1);
+    const state = new QuizPageState(deps, one, examVideo);
+    state.choose(one[0], 0);
+    const sent = state.finish();
+    // The busy view stands while the evaluation runs.
+    expect(state.evaluating).toBe(true);
+    if (left) state.dispose();
+    release();
+    await sent;
+    expect(log).toEqual(after);
+    expect(state.evaluating).toBe(false);
+  });
+
+  it('credits an answer posted after leaving once, also when a result page is made for it', async () => {
+    const answer = new EducationVideoEvaluateQuizResponse('OK', 'Tebrikler', 'completed', 20);
+    const { deps, log } = quizDeps({ postEvaluate: () => Promise.resolve(answer) });
+    const one = listExamQuestions(examVideo).slice(0, 1);
+    const state = new QuizPageState(deps, one, examVideo);
+    state.choose(one[0], 0);
+    const sent = state.finish();
+    state.dispose();
+    await sent;
+    new QuizResultPageState({ ...resultDeps().deps, ...deps }, answer).initState();
+    await tick();
+    expect(log.filter((l) => l.startsWith('Bonus'))).toEqual(['Bonus 20']);
+  });
+
   it('closes with its note for a completed video with earned points', () => {
     const { deps, log } = quizDeps();
     const done = makeVideo('completed', {}, { points_earned: 30 });
@@ -301,6 +440,19 @@ describe('exam result', () => {
     await tick();
     expect(state.view.success).toBe(success);
     expect(log).toEqual(posted);
+  });
+
+  it.each([
+    ['a message', 'Tebrikler', 'Tebrikler'],
+    ['no message', undefined, ''],
+  ])('an answer with %s shows %j', (_, message, shown) => {
+    for (const [status, points] of [
+      ['completed', 20],
+      ['failed', 0],
+    ] as const) {
+      const answer = new EducationVideoEvaluateQuizResponse('OK', message, status, points);
+      expect(resultView(answer).message).toBe(shown);
+    }
   });
 
   it('writes 1500 earned points with a dot', () => {

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import {
   arrowForward,
   checkmarkCircleOutline,
@@ -191,7 +191,7 @@ const VideoCard = observer(function VideoCard({
   );
 });
 
-const VideoList = observer(function VideoList({
+export const VideoList = observer(function VideoList({
   videos,
   completedTab,
   state,
@@ -200,7 +200,21 @@ const VideoList = observer(function VideoList({
   completedTab: boolean;
   state: EducationVideoHomePageState;
 }) {
-  if (videos.length === 0) return <p className="dt-education__empty">Video bulunamadı</p>;
+  if (videos.length === 0) {
+    if (state.loading) {
+      return (
+        <div className="dt-education__empty" role="status">
+          <IonSpinner name="crescent" className="dt-education__spinner" aria-hidden="true" />
+          <span>Yükleniyor...</span>
+        </div>
+      );
+    }
+    return (
+      <p className="dt-education__empty" role="status">
+        {state.loadError ?? 'Video bulunamadı'}
+      </p>
+    );
+  }
   return (
     <div className="dt-education__list">
       {videos.map((video, i) => (

@@ -3,6 +3,7 @@ import type { EducationQuestion } from '../../entities/education_video/education
 import type { EducationVideoListResponse } from '../../entities/education_video/education_video_list';
 import type { EducationVideoResponse } from '../../entities/education_video/education_video_response';
 import type { AppConfigInfo } from '../../entities/portal/app_config';
+import { errorText } from '../../utils/error_text';
 import {
   listExamQuestions,
   STATUS,
@@ -51,6 +52,10 @@ export class EducationVideoHomePageState {
   completed: EducationVideoResponse[] = [];
   /** The video whose button's request runs; taps on its buttons wait for it. */
   busyVideoId: number | undefined = undefined;
+  /** Until the configuration has said no, or a list request has ended. */
+  loading = true;
+  /** The text of the last failed load while no video is listed. */
+  loadError: string | undefined = undefined;
   private disposed = false;
   /** Asked for as soon as the page is made, so the first drawing does not delay it. */
   private readonly configAnswer: Promise<AppConfigInfo | undefined>;
@@ -63,6 +68,8 @@ export class EducationVideoHomePageState {
       ongoing: observableRef,
       completed: observableRef,
       busyVideoId: observable,
+      loading: observable,
+      loadError: observable,
     });
   }
 
@@ -87,26 +94,43 @@ export class EducationVideoHomePageState {
   }
 
   async appConfigData(): Promise<void> {
-    const config = await this.configAnswer;
-    if (this.disposed || config === undefined) return;
+    // A configuration that cannot be had switches the list off, as a missing one does.
+    const config = await this.configAnswer.catch(() => undefined);
+    if (this.disposed) return;
+    const show = config?.isOn('education_video_show') === true;
     runInAction(() => {
       this.config = config;
+      this.loading = show;
     });
-    if (config.isOn('education_video_show')) void this.educationVideoList();
+    if (show) void this.educationVideoList();
   }
 
   async educationVideoList(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+    });
+    let failure: string | undefined;
     try {
       const answer = await this.deps.postEducationVideoList(this.deps.phone());
-      if (this.disposed || answer.status !== 'OK') return;
-      const videos = answer.data ?? [];
-      runInAction(() => {
-        this.ongoing = videos.filter((v) => tabOf(v) === 'ongoing');
-        this.completed = videos.filter((v) => tabOf(v) === 'completed');
-      });
+      if (this.disposed) return;
+      if (answer.status === 'OK') {
+        const videos = answer.data ?? [];
+        runInAction(() => {
+          this.ongoing = videos.filter((v) => tabOf(v) === 'ongoing');
+          this.completed = videos.filter((v) => tabOf(v) === 'completed');
+        });
+      }
     } catch (error) {
       console.log(`Education video list failed: ${messageOf(error)}`);
+      if (this.disposed) return;
+      failure = errorText(error);
     }
+    runInAction(() => {
+      // Videos already listed stay; the failure is told only where none is.
+      const listed = this.ongoing.length > 0 || this.completed.length > 0;
+      this.loadError = failure !== undefined && !listed ? failure : undefined;
+      this.loading = false;
+    });
   }
 
   /** A card's button; ignored while a request of that card runs. */

@@ -41,14 +41,34 @@ describe('progress of a card', () => {
     [
       'watching without a length',
       makeVideo('watching', { video_duration: null }, { user_video_duration: 30 }),
-      3000,
+      100,
       1,
     ],
     [
       'watching with a length of 0',
       makeVideo('watching', { video_duration: 0 }, { user_video_duration: 30 }),
-      3000,
+      100,
       1,
+    ],
+    [
+      'failed with a percentage written as percent',
+      makeVideo(
+        'failed',
+        {},
+        { education_progress_status: { status_name: 'failed', progress_percentage: '50.00' } },
+      ),
+      100,
+      1,
+    ],
+    [
+      'watched below 0',
+      makeVideo(
+        'watched',
+        {},
+        { education_progress_status: { status_name: 'watched', progress_percentage: -0.5 } },
+      ),
+      0,
+      0,
     ],
     [
       'completed at 1',

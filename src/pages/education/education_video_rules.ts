@@ -79,12 +79,13 @@ function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+/** The shown percent stays within 0 to 100, like its bar, whatever the record holds. */
 export function percentText(ratio: number): string {
-  return `%${roundHalfAway(ratio * 100)} Tamamlandı`;
+  return `%${roundHalfAway(barFill(ratio) * 100)} Tamamlandı`;
 }
 
 export function barFill(ratio: number): number {
-  return Math.min(1, Math.max(0, ratio));
+  return Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
 }
 
 /** Whether the card shows the badge: a missing `point` counts as not 0. */

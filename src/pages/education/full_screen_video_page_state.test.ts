@@ -291,6 +291,67 @@ describe('timed questions', () => {
     expect(posts).toEqual([11]);
   });
 
+  it.each(['its Bonus is on its way', 'its message is shown', 'the sheet is about to close'])(
+    'a second "Gönder" while %s sends no second answer and credits once',
+    async (moment) => {
+      const sent: number[] = [];
+      const bonuses: number[] = [];
+      let releaseBonus: () => void = () => {};
+      let releaseAlert: () => void = () => {};
+      const { state } = await askedSheet({
+        postSmallQuiz: (_p, _q, option) => {
+          sent.push(option);
+          return Promise.resolve(
+            new EducationVideoSmallQuizResponse('OK', 'Tebrikler!', 'completed', '15'),
+          );
+        },
+        postEducationPoint: (points) => {
+          bonuses.push(points);
+          return new Promise((resolve) => {
+            releaseBonus = () => resolve({ ResponseCode: '00' });
+          });
+        },
+        alert: () =>
+          new Promise((resolve) => {
+            releaseAlert = () => resolve();
+          }),
+      });
+      state.chooseOption(11);
+      const first = state.submitAnswer();
+      await flush();
+      if (moment === 'its Bonus is on its way') void state.submitAnswer();
+      releaseBonus();
+      await flush();
+      if (moment === 'its message is shown') void state.submitAnswer();
+      releaseAlert();
+      await vi.advanceTimersByTimeAsync(300);
+      if (moment === 'the sheet is about to close') void state.submitAnswer();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(sent).toEqual([11]);
+      expect(bonuses).toEqual([15]);
+      await first;
+      expect(state.sheetQuestion).toBeUndefined();
+    },
+  );
+
+  it('an answer counted "completed" after the page has gone still posts its Bonus, and shows nothing', async () => {
+    let answer: (v: EducationVideoSmallQuizResponse) => void = () => {};
+    const { state, calls } = await askedSheet({
+      postSmallQuiz: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
+    state.chooseOption(11);
+    const sent = state.submitAnswer();
+    state.dispose();
+    answer(new EducationVideoSmallQuizResponse('OK', 'Tebrikler!', 'completed', '15'));
+    await vi.advanceTimersByTimeAsync(600);
+    await sent;
+    expect(calls.log.filter((l) => l.startsWith('Bonus'))).toEqual(['Bonus 15']);
+    expect(calls.alerts).toEqual([]);
+  });
+
   it.each([
     ['a failure', () => Promise.reject(new NetworkError('Bağlantı yok', 'connection'))],
     [
@@ -436,6 +497,86 @@ describe('end of the video', () => {
     const { calls } = await ended(timedVideo());
     expect(calls.log).toContain('status failed');
     expect(calls.dialogs[0].message).toBe('Eğitim videosunu başarıyla tamamladınız');
+  });
+});
+
+type ChainCall = 'postVideoBonus' | 'postEducationPoint' | 'getAccount' | 'postStatus';
+
+/** Holds the chosen call; the member leaves the page while it is on its way. */
+function leaveDuring<K extends ChainCall>(
+  deps: PlayerPageDeps,
+  key: K,
+  leave: () => void,
+): () => void {
+  const original: (...args: never[]) => Promise<unknown> = deps[key].bind(deps);
+  let release: () => void = () => {};
+  deps[key] = ((...args: never[]) => {
+    const answer = original(...args);
+    leave();
+    return new Promise((resolve) => {
+      release = () => resolve(answer);
+    });
+  }) as PlayerPageDeps[K];
+  return () => release();
+}
+
+describe('leaving the player while the end of the video runs', () => {
+  const nonQuiz = () => makeVideo('not_started');
+  const timedOnly = () => timedVideo('watching', { point: 5 });
+  const withEndExam = () =>
+    makeVideo('watching', {
+      is_quiz: 1,
+      point: 5,
+      education_video_questions: [question(1, { ask_at_video_end: 1 })],
+    });
+  const full = ['video-point 10', 'Bonus 10', 'account', 'status completed'];
+
+  it.each<[string, () => EducationVideoResponse, ChainCall, string[]]>([
+    ['before the video points', nonQuiz, 'postVideoBonus', full],
+    ['before the Bonus', nonQuiz, 'postEducationPoint', full],
+    ['before the account re-read', nonQuiz, 'getAccount', full],
+    ['before the status', nonQuiz, 'postStatus', full],
+    [
+      'of a timed-only quiz, before the video points',
+      timedOnly,
+      'postVideoBonus',
+      ['video-point 5', 'Bonus 5', 'account', 'status failed'],
+    ],
+    [
+      'of a video with an end exam, before the video points',
+      withEndExam,
+      'postVideoBonus',
+      ['video-point 5', 'Bonus 5', 'account'],
+    ],
+  ])('%s: every call is still sent once and in order', async (_, video, held, chain) => {
+    const { deps, calls, players } = fakeDeps();
+    const state = open(video(), deps);
+    const release = leaveDuring(deps, held, () => {
+      state._exitFullScreen();
+      state.dispose();
+    });
+    playerOf(players).emit({ state: 'ended', position: 120 });
+    await flush();
+    release();
+    await flush();
+    expect(calls.log.filter((l) => /^(video-point|Bonus|account|status) ?/.test(l))).toEqual(chain);
+    // Nothing is drawn on a page that has gone.
+    const afterLeaving = calls.log.slice(calls.log.indexOf('close'));
+    expect(afterLeaving.filter((l) => l === 'confetti' || l.startsWith('dialog'))).toEqual([]);
+    expect(calls.dialogs).toEqual([]);
+  });
+
+  it('sends the status but no Bonus when the panel answers "exists" after the page has gone', async () => {
+    const { deps, calls, players } = fakeDeps({
+      postVideoBonus: () => Promise.resolve(new VideoBonusAddResponse('exists', 'Daha önce', 10)),
+    });
+    const state = open(makeVideo('watching'), deps);
+    const release = leaveDuring(deps, 'postVideoBonus', () => state.dispose());
+    playerOf(players).emit({ state: 'ended', position: 120 });
+    await flush();
+    release();
+    await flush();
+    expect(calls.log.filter((l) => /^(Bonus|status)/.test(l))).toEqual(['status completed']);
   });
 });
 

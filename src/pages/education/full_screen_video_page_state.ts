@@ -87,6 +87,8 @@ export class FullScreenVideoPageState {
   chosenOptionId: number | undefined = undefined;
   sheetMessage: string | undefined = undefined;
   sheetBusy = false;
+  /** A sent answer has not ended yet (its Bonus, message and closing pause included). */
+  private answering = false;
 
   private schedule = new Map<number, EducationVideoQuestions>();
   private checkTimer: ReturnType<typeof setInterval> | undefined;
@@ -315,10 +317,10 @@ export class FullScreenVideoPageState {
     });
   }
 
-  /** "Gönder": ignored while its answer is on its way. */
+  /** "Gönder": ignored until the sheet's answer, its Bonus included, has ended. */
   async submitAnswer(): Promise<void> {
     const question = this.sheetQuestion;
-    if (question === undefined || this.sheetBusy) return;
+    if (question === undefined || this.answering) return;
     const optionId = this.chosenOptionId;
     if (optionId === undefined) {
       runInAction(() => {
@@ -334,7 +336,12 @@ export class FullScreenVideoPageState {
       }, MESSAGE_CLEAR_MS);
       return;
     }
-    await this.educationVideoSmallQuiz(question, optionId);
+    this.answering = true;
+    try {
+      await this.educationVideoSmallQuiz(question, optionId);
+    } finally {
+      this.answering = false;
+    }
     if (this.disposed) return;
     if (!this.fullScreen) this.enterFullScreen();
     this.player?.play();
@@ -368,15 +375,11 @@ export class FullScreenVideoPageState {
       this.closeSheet();
       return;
     }
-    if (this.disposed) return;
     if (answer.status !== 'OK') {
       // Neither accepted nor failed: the sheet closes and the video plays on.
       this.closeSheet();
       return;
     }
-    runInAction(() => {
-      this.sheetBusy = false;
-    });
     const option = question.options.find((o) => o.optionId === optionId);
     if (option?.isCorrect === true) this.visitCorrect.add(question.videoQuestionId);
     if (answer.edu_status === STATUS.completed) {
@@ -385,9 +388,13 @@ export class FullScreenVideoPageState {
         return;
       }
       this.visitCompleted = true;
+      // The panel has counted the answer: its Bonus is posted also when the page has gone.
       await addBonus(this.deps, Number(answer.points_earned), false);
-      if (this.disposed) return;
     }
+    if (this.disposed) return;
+    runInAction(() => {
+      this.sheetBusy = false;
+    });
     await this.deps.alert('Bilgilendirme', answer.message);
     await sleep(SHEET_CLOSE_DELAY_MS);
     this.closeSheet();
@@ -416,14 +423,14 @@ export class FullScreenVideoPageState {
       this.deps.close();
       return;
     }
+    // The chain of calls runs to its end also when the member leaves meanwhile: the panel keeps
+    // the video points, so a Bonus left out now would never come on a later visit.
     if (decision.grant > 0 && !this.granted) {
       this.granted = true;
       const progressId = this.video.education_user_video_progresses?.video_progress_id ?? 0;
       const panel = await this.addVideoBonus(decision.grant, progressId);
-      if (this.disposed) return;
       if (panel !== 'exists') {
         const code = await addBonus(this.deps, decision.grant, false);
-        if (this.disposed) return;
         if (code === '00') this.credited = decision.grant;
       }
     }
@@ -451,7 +458,7 @@ export class FullScreenVideoPageState {
   }
 
   async _handleNonQuizVideoBonus(): Promise<void> {
-    this.deps.confetti.play();
+    if (!this.disposed) this.deps.confetti.play();
     await this.educationStatusUpdate(this.video.video_id, STATUS.completed);
     if (this.disposed) return;
     this.deps.confirmTwo(
@@ -465,6 +472,7 @@ export class FullScreenVideoPageState {
   }
 
   _handleQuizAtEnd(): void {
+    if (this.disposed) return;
     this.deps.confirmTwo(
       'Sonra',
       'Sınava Başla',

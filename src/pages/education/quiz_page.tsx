@@ -11,7 +11,8 @@ import { EducationVideoResponse } from '../../entities/education_video/education
 import { PortalService } from '../../services/portal_service';
 import { usePage } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
-import { afterFrame, useTransparentStatusBar } from './education_page_deps';
+import { Dialogs } from '../../widgets/impl/dialogs';
+import { afterFrame, creditDeps, useTransparentStatusBar } from './education_page_deps';
 import { QuizPageState, type QuizPageDeps } from './quiz_page_state';
 import './education_pages.css';
 
@@ -89,7 +90,7 @@ const QuestionPage = observer(function QuestionPage({
   );
 });
 
-const QuizView = observer(function QuizView({
+export const QuizView = observer(function QuizView({
   state,
   onBack,
 }: {
@@ -164,6 +165,7 @@ const QuizView = observer(function QuizView({
           </div>
         )}
       </div>
+      {state.evaluating && Dialogs.indicator()}
     </IonPage>
   );
 });
@@ -174,6 +176,7 @@ export function QuizPage({ argument }: { argument: unknown }) {
   const state = usePageState(() => {
     const { questions, video } = quizArgs(argument);
     const deps: QuizPageDeps = {
+      ...creditDeps(navigator),
       postEvaluate: (request) => new PortalService().postEducationVideoEvaluateQuiz(request),
       showNote,
       close: () => void navigator.pop(),

@@ -5,13 +5,15 @@ import {
   type EducationVideoEvaluateQuizResponse,
 } from '../../entities/education_video/education_video_quiz';
 import type { EducationVideoResponse } from '../../entities/education_video/education_video_response';
+import type { CreditDeps } from './education_credit';
 import { STATUS, statusNameOf } from './education_video_rules';
+import { creditExamAnswer } from './quiz_result_page_state';
 
 export const ALREADY_ANSWERED = 'Daha önce yanıt verdiğiniz için tekrar yanıt veremezsiniz!';
 export const ANSWER_FIRST = 'Lütfen soruyu cevaplayın!';
 export const ANSWER_LAST = 'Lütfen son soruyu cevaplayın!';
 
-export interface QuizPageDeps {
+export interface QuizPageDeps extends CreditDeps {
   postEvaluate(
     request: EducationVideoEvaluateQuizRequest,
   ): Promise<EducationVideoEvaluateQuizResponse>;
@@ -122,8 +124,11 @@ export class QuizPageState {
     );
     try {
       const answer = await this.deps.postEvaluate(request);
-      if (this.disposed) return;
-      if (answer.status === 'OK') this.deps.showResult(answer);
+      if (answer.status !== 'OK') return;
+      // The panel has judged the exam and will not take it again: its points are posted here
+      // when the member has left meanwhile, else by the result page.
+      if (this.disposed) await creditExamAnswer(this.deps, answer);
+      else this.deps.showResult(answer);
     } catch (error) {
       console.log(`Exam evaluation failed: ${messageOf(error)}`);
     } finally {

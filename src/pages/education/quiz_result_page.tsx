@@ -39,9 +39,11 @@ export function QuizResultPage({ argument }: { argument: unknown }) {
             <span className="dt-quiz-result__check" aria-hidden="true">
               <IonIcon icon={checkmark} />
             </span>
-            <p className="dt-quiz-result__message dt-quiz-result__message--success">
-              {view.message}
-            </p>
+            {view.message !== '' && (
+              <p className="dt-quiz-result__message dt-quiz-result__message--success">
+                {view.message}
+              </p>
+            )}
             <p className="dt-quiz-result__points">
               <strong>{view.pointsText}</strong> puan hesabınıza tanımlanmıştır
             </p>
@@ -49,9 +51,11 @@ export function QuizResultPage({ argument }: { argument: unknown }) {
         ) : (
           <>
             <img className="dt-quiz-result__error" src="/assets/img/error.png" alt="" />
-            <p className="dt-quiz-result__message dt-quiz-result__message--failure">
-              {view.message}
-            </p>
+            {view.message !== '' && (
+              <p className="dt-quiz-result__message dt-quiz-result__message--failure">
+                {view.message}
+              </p>
+            )}
           </>
         )}
         <button type="button" className="dt-quiz-result__close" onClick={() => state.close()}>

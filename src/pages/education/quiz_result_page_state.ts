@@ -13,13 +13,24 @@ export interface QuizResultDeps extends CreditDeps {
 // An answer is credited once, however often a page state is made or started for it.
 const creditedAnswers = new WeakSet<EducationVideoEvaluateQuizResponse>();
 
+/** Posts the exam's points as the loyalty `Bonus`, once per answer. */
+export async function creditExamAnswer(
+  deps: CreditDeps,
+  answer: EducationVideoEvaluateQuizResponse,
+): Promise<void> {
+  const points = resultView(answer).credit;
+  if (points <= 0 || creditedAnswers.has(answer)) return;
+  creditedAnswers.add(answer);
+  await addBonus(deps, points, true);
+}
+
 /** The result view, from the panel's verdict. */
 export function resultView(answer: EducationVideoEvaluateQuizResponse) {
   const points = answer.points_earned ?? 0;
   const success = points > 0 && answer.edu_status === STATUS.completed;
   return {
     success,
-    message: String(answer.message),
+    message: answer.message ?? '',
     pointsText: success ? formatPoints(points) : '',
     /** Points posted to the loyalty account: any above 0, whatever the status. */
     credit: points > 0 ? points : 0,
@@ -54,11 +65,8 @@ export class QuizResultPageState {
     this.deps.confetti.stop();
   }
 
-  async addBonus(): Promise<void> {
-    const points = this.view.credit;
-    if (points <= 0 || creditedAnswers.has(this.answer)) return;
-    creditedAnswers.add(this.answer);
-    await addBonus(this.deps, points, true);
+  addBonus(): Promise<void> {
+    return creditExamAnswer(this.deps, this.answer);
   }
 
   /** "Kapat": the education tab, every page above the first one closed. */
