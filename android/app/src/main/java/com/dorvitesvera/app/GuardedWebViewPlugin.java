@@ -185,8 +185,10 @@ public class GuardedWebViewPlugin extends Plugin {
         // Drawn edge to edge: the bar's colour runs under the status bar, black under the navigation bar.
         ViewCompat.setOnApplyWindowInsetsListener(root, (v, insets) -> {
             Insets system = insets.getInsets(WindowInsetsCompat.Type.systemBars());
+            // The keyboard shortens the page, so the site's fields stay above it.
+            int bottom = Math.max(system.bottom, insets.getInsets(WindowInsetsCompat.Type.ime()).bottom);
             bar.setPadding(0, system.top, dp(16), 0);
-            v.setPadding(system.left, 0, system.right, system.bottom);
+            v.setPadding(system.left, 0, system.right, bottom);
             return WindowInsetsCompat.CONSUMED;
         });
 
