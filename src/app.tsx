@@ -54,7 +54,9 @@ export function DorviTesveraApplication() {
   useEffect(() => {
     setupFirebaseMessaging().catch(logFailure('Push set-up'));
     platform().orientation.lockPortrait().catch(logFailure('Portrait lock'));
-    platform().statusBar.styleLight('#ffffff').catch(logFailure('Status bar'));
+    platform()
+      .systemBars.style({ statusBar: '#ffffff', navigationBar: '#000000' })
+      .catch(logFailure('System bars'));
   }, []);
 
   useHardwareBack(navigator);

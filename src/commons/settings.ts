@@ -18,6 +18,8 @@ export interface AppSettings {
   initialEdition: EditionCode;
   /** The root of each edition's gift-catalogue site, ending in "/". */
   giftCatalogueUrl: Record<EditionCode, string>;
+  /** Addresses the catalogue's web view refuses: YouTube's main site over https. */
+  youtubeMainSitePrefixes: readonly string[];
   appStoreId: string;
   contactEmail: string;
   /** Empty when code retrieval may take an SMS from any sender. */
@@ -29,6 +31,13 @@ export interface AppSettings {
   /** Address prefix of the embed page, to which "/embed/" and the video id are added. */
   videoEmbedBase: string;
 }
+
+/** Built in: the main site under its three host names, each ending in "/" so no look-alike host matches. */
+export const YOUTUBE_MAIN_SITE_PREFIXES: readonly string[] = [
+  'https://www.youtube.com/',
+  'https://youtube.com/',
+  'https://m.youtube.com/',
+];
 
 export class SettingsError extends Error {
   constructor(readonly missing: string[]) {
@@ -178,6 +187,7 @@ export function parseSettings(env: Env, pageOrigin?: string): AppSettings {
     },
     initialEdition: edition as EditionCode,
     giftCatalogueUrl: catalogue,
+    youtubeMainSitePrefixes: YOUTUBE_MAIN_SITE_PREFIXES,
     appStoreId: text(env, 'VITE_APP_STORE_ID'),
     contactEmail: text(env, 'VITE_CONTACT_EMAIL'),
     smsSender: text(env, 'VITE_SMS_SENDER'),

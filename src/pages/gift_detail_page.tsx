@@ -7,10 +7,13 @@ import { editionSettings } from '../services/backend_settings';
 import { apiTicket } from '../services/login_state';
 import { usePage } from '../utils/page_context';
 import { usePageState } from '../utils/page_state';
-import { GiftDetailPageState } from './gift_detail_page_state';
+import { CATALOGUE_TITLE, GiftDetailPageState } from './gift_detail_page_state';
 import './gift_detail_page.css';
 
-/** The gift catalogue, logged in with the member's ticket, in a web view of its own. */
+/**
+ * The gift catalogue, logged in with the member's ticket: on the device a web view over this page
+ * with the same bar, on the web a window of its own.
+ */
 export const GiftDetailPage = observer(function GiftDetailPage() {
   const { navigator } = usePage();
   const state = usePageState(
@@ -19,6 +22,7 @@ export const GiftDetailPage = observer(function GiftDetailPage() {
         apiTicket,
         isKibris: () => editionSettings().isKibris,
         catalogueRoot: (edition) => settings().giftCatalogueUrl[edition],
+        refusedPrefixes: () => settings().youtubeMainSitePrefixes,
         webView: platform().webView,
         close: () => void navigator.pop(),
       }),
@@ -34,7 +38,7 @@ export const GiftDetailPage = observer(function GiftDetailPage() {
         >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <h1 className="gift-detail__title">Hediye Kataloğu</h1>
+        <h1 className="gift-detail__title">{CATALOGUE_TITLE}</h1>
       </header>
       <IonContent className="gift-detail__content">
         <div className="gift-detail__body" role="status">
@@ -42,7 +46,7 @@ export const GiftDetailPage = observer(function GiftDetailPage() {
             <p>{state.failure}</p>
           ) : !state.opened ? (
             <IonSpinner name="crescent" aria-label="Yükleniyor" />
-          ) : (
+          ) : !state.separateWindow ? null : (
             <>
               <p>Hediye Kataloğu ayrı bir pencerede açıldı.</p>
               {/* A window's closing is not reported: the member may want it again. */}

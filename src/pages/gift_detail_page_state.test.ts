@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeWebView, type WebViewAdapter } from '../platform/web_view';
+import { YOUTUBE_MAIN_SITE_PREFIXES } from '../commons/settings';
+import { FakeWebView, isRefused, webWebView, type WebViewAdapter } from '../platform/web_view';
 import {
   buildCatalogueUrl,
   GiftDetailPageState,
-  isYoutubeMainSite,
   OPEN_FAILED_MESSAGE,
   type GiftDetailDeps,
 } from './gift_detail_page_state';
@@ -17,6 +17,7 @@ function make(overrides: Partial<GiftDetailDeps> = {}) {
     apiTicket: () => 'tic-tr-demo',
     isKibris: () => false,
     catalogueRoot: (edition) => ROOTS[edition],
+    refusedPrefixes: () => YOUTUBE_MAIN_SITE_PREFIXES,
     webView,
     close: vi.fn(),
     ...overrides,
@@ -49,6 +50,36 @@ describe('GiftDetailPageState', () => {
     await flush();
     expect(webView.opened).toEqual([url]);
     expect(state.opened).toBe(true);
+  });
+
+  it('asks the web view for the catalogue under a brand-coloured bar, with the YouTube rule', async () => {
+    const { webView, state } = make();
+    state.initState();
+    await flush();
+    expect(webView.openedWith).toEqual([
+      {
+        title: 'Hediye Kataloğu',
+        barColour: '#4368e3',
+        titleColour: '#ffffff',
+        refusedPrefixes: YOUTUBE_MAIN_SITE_PREFIXES,
+      },
+    ]);
+    // The device's view lies over the page; only a browser window is "apart".
+    expect(state.separateWindow).toBe(false);
+  });
+
+  it('tells a browser window apart from the device’s view', async () => {
+    const open = vi.fn(() => null);
+    vi.stubGlobal('window', { open });
+    try {
+      const { state } = make({ webView: new FakeWebView(webWebView) });
+      state.initState();
+      await flush();
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(state.separateWindow).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('refuses YouTube’s main site and lets other addresses through', async () => {
@@ -86,15 +117,19 @@ describe('GiftDetailPageState', () => {
   });
 });
 
-describe('isYoutubeMainSite', () => {
+describe('the built-in YouTube rule', () => {
   it.each([
     ['https://www.youtube.com/@dorvi', true],
     ['https://m.youtube.com/watch?v=1', true],
+    ['https://youtube.com/watch?v=1', true],
+    ['https://WWW.YouTube.com/watch?v=1', true],
+    ['https://www.youtube.com', true],
     ['http://www.youtube.com/', false],
     ['https://www.youtube-nocookie.com/embed/1', false],
     ['https://www.youtube.com.example.org/', false],
+    ['https://tr.catalogue.test/?next=https://www.youtube.com/', false],
     ['not an address', false],
   ])('%s: %s', (url, yes) => {
-    expect(isYoutubeMainSite(url)).toBe(yes);
+    expect(isRefused(url, YOUTUBE_MAIN_SITE_PREFIXES)).toBe(yes);
   });
 });

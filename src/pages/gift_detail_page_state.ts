@@ -1,21 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { ConfigData } from '../commons/config';
 import type { EditionCode } from '../commons/settings';
-import type { WebViewAdapter, WebViewSession } from '../platform/web_view';
-
-/** YouTube's main web site, which the catalogue may not lead to. */
-const YOUTUBE_MAIN_HOSTS = new Set(['www.youtube.com', 'youtube.com', 'm.youtube.com']);
+import type { WebViewAdapter, WebViewOptions, WebViewSession } from '../platform/web_view';
 
 export const OPEN_FAILED_MESSAGE = 'Hediye Kataloğu açılamadı. Lütfen daha sonra tekrar deneyiniz.';
-
-/** Whether an address leads to YouTube's main web site over https. */
-export function isYoutubeMainSite(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' && YOUTUBE_MAIN_HOSTS.has(parsed.hostname.toLowerCase());
-  } catch {
-    return false;
-  }
-}
+export const CATALOGUE_TITLE = 'Hediye Kataloğu';
 
 /** The catalogue login: the edition's site root, "login/", the ticket and "/1". */
 export function buildCatalogueUrl(root: string, ticket: string): string {
@@ -27,12 +16,14 @@ export interface GiftDetailDeps {
   apiTicket: () => string;
   isKibris: () => boolean;
   catalogueRoot: (edition: EditionCode) => string;
+  /** Addresses the catalogue may not lead to. */
+  refusedPrefixes: () => readonly string[];
   webView: WebViewAdapter;
   /** Closes this page. */
   close: () => void;
 }
 
-/** "Hediye Kataloğu": the member logged in to the catalogue site in a separate web view. */
+/** "Hediye Kataloğu": the member logged in to the catalogue site in a web view of its own. */
 export class GiftDetailPageState {
   ticket = '';
   catalogueUrl = '';
@@ -40,6 +31,8 @@ export class GiftDetailPageState {
   opened = false;
   /** Whether closing the web view is reported, so the page closes with it. */
   reportsClose = true;
+  /** The catalogue is in a browser window beside the app, not over this page. */
+  separateWindow = false;
   failure = '';
   private session: WebViewSession | undefined;
   private disposed = false;
@@ -69,7 +62,13 @@ export class GiftDetailPageState {
   async load(): Promise<void> {
     let session: WebViewSession;
     try {
-      session = await this.deps.webView.open(this.catalogueUrl, { refuses: isYoutubeMainSite });
+      const options: WebViewOptions = {
+        title: CATALOGUE_TITLE,
+        barColour: ConfigData.COLOR_BLUE,
+        titleColour: '#ffffff',
+        refusedPrefixes: this.deps.refusedPrefixes(),
+      };
+      session = await this.deps.webView.open(this.catalogueUrl, options);
     } catch {
       if (!this.disposed) runInAction(() => (this.failure = OPEN_FAILED_MESSAGE));
       return;
@@ -83,6 +82,7 @@ export class GiftDetailPageState {
       this.opened = true;
       this.failure = '';
       this.reportsClose = session.reportsClose;
+      this.separateWindow = session.separateWindow;
     });
     void session.closed.then(() => {
       if (this.disposed || this.session !== session) return;

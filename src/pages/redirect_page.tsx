@@ -2,6 +2,7 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
 import { platform } from '../platform/platform';
+import { PAGE_BARS } from '../platform/screen';
 import { LoginPage } from './login/login_page';
 import { usePageState } from '../utils/page_state';
 import { redirectPageDeps } from './login/login_wiring';
@@ -31,7 +32,7 @@ export const RedirectPage = observer(function RedirectPage() {
   const state = usePageState(() => new RedirectPageState(redirectPageDeps()));
   useEffect(() => {
     platform()
-      .statusBar.styleLight('#00000000')
+      .systemBars.style(PAGE_BARS)
       .catch(() => undefined);
   }, []);
   const waiting = <WaitingScreen loading={state.loading} />;

@@ -2,6 +2,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
@@ -19,11 +20,14 @@ import type { DeviceInfoAdapter } from './device_info';
 import { TypedKeyValueStore, type RawStore } from './key_value_store';
 import type { PermissionState, PushAdapter, PushListener, PushMessage } from './push';
 import { openScannerOverlay, scannerOverlayStyles } from './scanner_overlay';
-import type { OrientationAdapter, StatusBarAdapter } from './screen';
+import type { BarsStyle, OrientationAdapter, SystemBarsAdapter } from './screen';
 import type { SecretStore } from './secret_store';
 
 // The app's own plugin (android/app/src/main/java/.../AppSettingsPlugin.java).
 const AppSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings');
+
+// The app's own plugin (.../SystemBarsPlugin.java): the status-bar plugin hides only its own bar.
+const SystemBars = registerPlugin<{ hide(): Promise<void>; show(): Promise<void> }>('SystemBars');
 
 // Registered by name, so the web build never pulls in the Firebase JS SDK.
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
@@ -121,12 +125,15 @@ export const nativeOrientation = {
   unlock: () => ScreenOrientation.unlock(),
 } satisfies OrientationAdapter;
 
-export const nativeStatusBar = {
-  styleLight: async (colour: string) => {
+export const nativeSystemBars = {
+  style: async ({ statusBar, navigationBar }: BarsStyle) => {
     await StatusBar.setStyle({ style: Style.Light });
-    await StatusBar.setBackgroundColor({ color: colour }).catch(() => undefined);
+    await StatusBar.setBackgroundColor({ color: statusBar }).catch(() => undefined);
+    await NavigationBar.setNavigationBarColor({ color: navigationBar, darkButtons: false });
   },
-} satisfies StatusBarAdapter;
+  hide: () => SystemBars.hide(),
+  show: () => SystemBars.show(),
+} satisfies SystemBarsAdapter;
 
 export const nativeKeyValue = new TypedKeyValueStore(preferences);
 

@@ -13,11 +13,11 @@ import { FakePdf, pdfJsAdapter, type PdfAdapter } from './pdf_document';
 import { FakePush, type PushAdapter } from './push';
 import {
   FakeOrientation,
-  FakeStatusBar,
+  FakeSystemBars,
   webOrientation,
-  webStatusBar,
+  webSystemBars,
   type OrientationAdapter,
-  type StatusBarAdapter,
+  type SystemBarsAdapter,
 } from './screen';
 import { MemorySecretStore, type SecretStore } from './secret_store';
 import { FakeSms, webSmsCode, type SmsCodeAdapter } from './sms_code';
@@ -39,7 +39,7 @@ export interface Platform {
   deviceInfo: DeviceInfoAdapter;
   push: PushAdapter;
   orientation: OrientationAdapter;
-  statusBar: StatusBarAdapter;
+  systemBars: SystemBarsAdapter;
   pdf: PdfAdapter;
   photos: PhotoPickerAdapter;
   files: FilePickerAdapter;
@@ -68,6 +68,7 @@ export interface DeviceFakes {
   scanner: FakeBarcodeScanner;
   sms: FakeSms;
   orientation: FakeOrientation;
+  systemBars: FakeSystemBars;
   webView: FakeWebView;
 }
 
@@ -95,7 +96,7 @@ async function nativePlatform(): Promise<Platform> {
     deviceInfo: native.nativeDeviceInfo,
     push: native.nativePush,
     orientation: native.nativeOrientation,
-    statusBar: native.nativeStatusBar,
+    systemBars: native.nativeSystemBars,
     pdf: pdfJsAdapter,
     photos: media.nativePhotos,
     files: files.nativeFilePicker,
@@ -122,6 +123,7 @@ function webPlatform(): Platform {
         scanner: new FakeBarcodeScanner(),
         sms: new FakeSms(),
         orientation: new FakeOrientation(),
+        systemBars: new FakeSystemBars(),
         webView: new FakeWebView(webWebView),
       }
     : undefined;
@@ -145,7 +147,7 @@ function webPlatform(): Platform {
     deviceInfo: webDeviceInfo,
     push,
     orientation: fakes?.orientation ?? webOrientation,
-    statusBar: webStatusBar,
+    systemBars: fakes?.systemBars ?? webSystemBars,
     pdf: pdfJsAdapter,
     photos: fakes?.photos ?? webPhotos,
     files: fakes?.files ?? webFilePicker,
@@ -180,7 +182,7 @@ export function fakePlatform() {
     deviceInfo: new FakeDeviceInfo(),
     push: new FakePush(),
     orientation: new FakeOrientation(),
-    statusBar: new FakeStatusBar(),
+    systemBars: new FakeSystemBars(),
     pdf: new FakePdf(),
     photos: new FakePhotoPicker(),
     files: new FakeFilePicker(),

@@ -1,4 +1,4 @@
-/** Orientation lock and status-bar styling; both do nothing on the web. */
+/** Orientation lock and system-bar styling; both do nothing on the web. */
 export interface OrientationAdapter {
   lockPortrait(): Promise<void>;
   /** Either landscape orientation, for full-screen video. */
@@ -7,19 +7,35 @@ export interface OrientationAdapter {
   unlock(): Promise<void>;
 }
 
-export interface StatusBarAdapter {
-  /** Dark text and icons on a light bar in the given colour. */
-  styleLight(backgroundColour: string): Promise<void>;
+/** Colours of the two system bars. */
+export interface BarsStyle {
+  /** Behind dark status-bar icons. */
+  statusBar: string;
+  /** Behind the navigation buttons, which are drawn light on a dark colour. */
+  navigationBar: string;
 }
+
+export interface SystemBarsAdapter {
+  style(bars: BarsStyle): Promise<void>;
+  /** Both bars out of the way, for full screen. */
+  hide(): Promise<void>;
+  /** Both bars back. */
+  show(): Promise<void>;
+}
+
+/** What the screens set: a transparent status bar with dark icons, a black navigation bar. */
+export const PAGE_BARS: BarsStyle = { statusBar: '#00000000', navigationBar: '#000000' };
 
 export const webOrientation = {
   lockPortrait: () => Promise.resolve(),
   lockLandscape: () => Promise.resolve(),
   unlock: () => Promise.resolve(),
 } satisfies OrientationAdapter;
-export const webStatusBar = {
-  styleLight: (_colour: string) => Promise.resolve(),
-} satisfies StatusBarAdapter;
+export const webSystemBars = {
+  style: (_bars: BarsStyle) => Promise.resolve(),
+  hide: () => Promise.resolve(),
+  show: () => Promise.resolve(),
+} satisfies SystemBarsAdapter;
 
 /** Records each change, in order; on the page in development and browser-test builds. */
 export class FakeOrientation implements OrientationAdapter {
@@ -45,11 +61,27 @@ export class FakeOrientation implements OrientationAdapter {
   }
 }
 
-export class FakeStatusBar implements StatusBarAdapter {
-  styles: string[] = [];
+/** Records each style and each hiding and showing, in order. */
+export class FakeSystemBars implements SystemBarsAdapter {
+  readonly styles: BarsStyle[] = [];
+  readonly changes: ('hidden' | 'shown')[] = [];
 
-  styleLight(colour: string): Promise<void> {
-    this.styles.push(colour);
+  get hidden(): boolean {
+    return this.changes[this.changes.length - 1] === 'hidden';
+  }
+
+  style(bars: BarsStyle): Promise<void> {
+    this.styles.push({ ...bars });
+    return Promise.resolve();
+  }
+
+  hide(): Promise<void> {
+    this.changes.push('hidden');
+    return Promise.resolve();
+  }
+
+  show(): Promise<void> {
+    this.changes.push('shown');
     return Promise.resolve();
   }
 }

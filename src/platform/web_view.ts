@@ -3,8 +3,12 @@
  * Never the app's own web view or origin, so the site cannot read the app's storage.
  */
 export interface WebViewOptions {
-  /** Navigations this refuses do not happen, where the web view reports them beforehand. */
-  refuses?: (url: string) => boolean;
+  /** The bar above the web view: this title in `titleColour` on `barColour`, and a back arrow. */
+  title: string;
+  barColour: string;
+  titleColour: string;
+  /** Navigations to an address that begins with one of these are refused before they start. */
+  refusedPrefixes: readonly string[];
 }
 
 export interface WebViewSession {
@@ -12,20 +16,39 @@ export interface WebViewSession {
   readonly closed: Promise<void>;
   /** Whether `closed` will ever resolve. */
   readonly reportsClose: boolean;
+  /** A browser window beside the app, rather than a view over the page that opened it. */
+  readonly separateWindow: boolean;
   close(): Promise<void>;
 }
 
+/** The rule the device web view applies: the address, as the web view writes it, begins with a prefix. */
+export function isRefused(url: string, prefixes: readonly string[]): boolean {
+  let written: string;
+  try {
+    written = new URL(url).href;
+  } catch {
+    return false;
+  }
+  return prefixes.some((prefix) => prefix !== '' && written.startsWith(prefix));
+}
+
 export interface WebViewAdapter {
-  open(url: string, options?: WebViewOptions): Promise<WebViewSession>;
+  open(url: string, options: WebViewOptions): Promise<WebViewSession>;
 }
 
 const NEVER = new Promise<void>(() => {});
 
 /** A new window without a handle back to the app (and without its address as referrer). */
 export const webWebView = {
-  open: (url: string) => {
+  // A browser window has no bar of ours and no say over its navigations.
+  open: (url: string, _options: WebViewOptions) => {
     window.open(url, '_blank', 'noopener,noreferrer');
-    return Promise.resolve({ closed: NEVER, reportsClose: false, close: () => Promise.resolve() });
+    return Promise.resolve({
+      closed: NEVER,
+      reportsClose: false,
+      separateWindow: true,
+      close: () => Promise.resolve(),
+    });
   },
 } satisfies WebViewAdapter;
 
@@ -42,6 +65,8 @@ interface FakeSession extends WebViewSession {
  */
 export class FakeWebView implements WebViewAdapter {
   readonly opened: string[] = [];
+  /** The options of each opening, in the same order. */
+  readonly openedWith: WebViewOptions[] = [];
   /** Navigations asked for through `navigate`, and those refused. */
   readonly navigations: string[] = [];
   readonly refused: string[] = [];
@@ -49,16 +74,18 @@ export class FakeWebView implements WebViewAdapter {
 
   constructor(private readonly inner?: WebViewAdapter) {}
 
-  async open(url: string, options: WebViewOptions = {}): Promise<WebViewSession> {
+  async open(url: string, options: WebViewOptions): Promise<WebViewSession> {
     this.opened.push(url);
-    if (this.inner !== undefined) await this.inner.open(url, options);
+    this.openedWith.push({ ...options, refusedPrefixes: [...options.refusedPrefixes] });
+    const inner = await this.inner?.open(url, options);
     let finish: () => void = () => {};
     const closed = new Promise<void>((resolve) => (finish = resolve));
     const session: FakeSession = {
       url,
-      options,
+      options: this.openedWith[this.openedWith.length - 1],
       closed,
       reportsClose: true,
+      separateWindow: inner?.separateWindow ?? false,
       finish: () => {
         this.sessions = this.sessions.filter((s) => s !== session);
         finish();
@@ -76,7 +103,7 @@ export class FakeWebView implements WebViewAdapter {
   navigate(url: string): boolean {
     this.navigations.push(url);
     const session = this.sessions[this.sessions.length - 1];
-    const refuse = session?.options.refuses?.(url) === true;
+    const refuse = session !== undefined && isRefused(url, session.options.refusedPrefixes);
     if (refuse) this.refused.push(url);
     return session !== undefined && !refuse;
   }

@@ -22,6 +22,7 @@ import {
 import { shownText } from './content_text';
 
 const orientation = () => platform().orientation;
+const systemBars = () => platform().systemBars;
 
 /** An article of the home tab in full: picture or video, title, description and "Kapat". */
 export const ArticleDetailPage = observer(function ArticleDetailPage({
@@ -52,6 +53,7 @@ export const ArticleDetailPage = observer(function ArticleDetailPage({
               controller={player}
               label={title || 'Video'}
               orientation={orientation}
+              systemBars={systemBars}
               className="dt-detail__video"
             />
           )

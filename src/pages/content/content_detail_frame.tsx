@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useContext, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
+import { PAGE_BARS } from '../../platform/screen';
 import { navigatorKey } from '../../utils/navigator';
 import { PageContext } from '../../utils/page_context';
 import { useSheetIfAny } from '../../widgets/impl/modal_bottom_sheet';
@@ -21,7 +22,7 @@ export function useCloseTopmost(): () => void {
 export function setDetailSystemBars(): void {
   try {
     platform()
-      .statusBar.styleLight('#00000000')
+      .systemBars.style(PAGE_BARS)
       .catch(() => undefined);
   } catch {
     // No platform yet (a test without one): nothing to style.

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { EducationPointRequest } from '../../entities/transaction/education_point_request';
 import { platform } from '../../platform/platform';
+import { PAGE_BARS } from '../../platform/screen';
 import { AccountService } from '../../services/account_service';
 import { PortalService } from '../../services/portal_service';
 import { TransactionService } from '../../services/transaction_service';
@@ -37,11 +38,11 @@ export function afterFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
-/** Transparent status bar with dark icons, set again at each drawing of the page. */
+/** Black navigation bar, transparent status bar with dark icons, set again at each drawing. */
 export function useTransparentStatusBar(): void {
   useEffect(() => {
     platform()
-      .statusBar.styleLight('#00000000')
+      .systemBars.style(PAGE_BARS)
       .catch(() => undefined);
   });
 }

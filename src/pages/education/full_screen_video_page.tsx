@@ -115,6 +115,7 @@ function playerDeps(
       void orientation()
         .lockLandscape()
         .catch(() => undefined),
+    systemBars: platform().systemBars,
     phone: currentMobile,
     postProgress: (phone, videoId, second) =>
       new PortalService().postEducationVideoProgressUpdate(

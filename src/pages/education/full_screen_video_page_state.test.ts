@@ -5,6 +5,7 @@ import { EducationVideoSmallQuizResponse } from '../../entities/education_video/
 import { VideoBonusAddResponse } from '../../entities/education_video/video_bonus_add';
 import { AppConfigInfo } from '../../entities/portal/app_config';
 import { NetworkError } from '../../services/dio_network';
+import { FakeSystemBars } from '../../platform/screen';
 import { FakeVideoPlayers, type FakeVideoPlayer } from '../../platform/video_player';
 import { makeVideo, question } from './education_video_fixtures';
 import {
@@ -22,10 +23,12 @@ interface Calls {
 function fakeDeps(overrides: Partial<PlayerPageDeps> = {}) {
   const calls: Calls = { log: [], dialogs: [], alerts: [] };
   const players = new FakeVideoPlayers();
+  const bars = new FakeSystemBars();
   const deps: PlayerPageDeps = {
     players,
     lockPortrait: () => calls.log.push('portrait'),
     lockLandscape: () => calls.log.push('landscape'),
+    systemBars: bars,
     phone: () => '5321234567',
     postProgress: (_p, _v, second) => {
       calls.log.push(`progress ${second}`);
@@ -72,7 +75,7 @@ function fakeDeps(overrides: Partial<PlayerPageDeps> = {}) {
     afterFrame: (callback) => callback(),
     ...overrides,
   };
-  return { deps, calls, players };
+  return { deps, calls, players, bars };
 }
 
 function open(video: EducationVideoResponse, deps: PlayerPageDeps, start = 0, key = 'abcdefghijk') {
@@ -107,6 +110,18 @@ describe('player start and progress reports', () => {
     expect(state.fullScreen).toBe(true);
     expect(calls.log).toEqual(['landscape']);
     expect(state.restricted).toBe(true);
+  });
+
+  it.each([
+    ['the full-screen button', (state: FullScreenVideoPageState) => state.toggleFullScreen()],
+    ['the back action', (state: FullScreenVideoPageState) => state._exitFullScreen()],
+    ['the page going away', (state: FullScreenVideoPageState) => state.dispose()],
+  ])('hides both system bars in full screen and shows them again after %s', (_, leave) => {
+    const { deps, bars } = fakeDeps();
+    const state = open(makeVideo('watching'), deps);
+    expect(bars.changes).toEqual(['hidden']);
+    leave(state);
+    expect(bars.changes).toEqual(['hidden', 'shown']);
   });
 
   it('reports at once from second 120, then every 5 seconds; after a jump back it waits', () => {

@@ -10,6 +10,7 @@ import {
   type VideoPlayer,
   type VideoPlayerAdapter,
 } from '../../platform/video_player';
+import type { SystemBarsAdapter } from '../../platform/screen';
 import { addBonus, refreshAccount, type CreditDeps } from './education_credit';
 import type { QuizArgs } from './education_video_home_page_state';
 import {
@@ -39,6 +40,8 @@ export interface PlayerPageDeps extends CreditDeps {
   players: VideoPlayerAdapter;
   lockPortrait(): void;
   lockLandscape(): void;
+  /** Hidden in full screen, shown again when it ends or the page goes. */
+  systemBars: SystemBarsAdapter;
   phone(): string;
   postProgress(phone: string, videoId: string, second: number): Promise<unknown>;
   postStatus(phone: string, videoId: string, status: string): Promise<unknown>;
@@ -98,6 +101,7 @@ export class FullScreenVideoPageState {
   private lastState: string | undefined;
   private unsubscribe: (() => void) | undefined;
   private disposed = false;
+  private barsHidden = false;
   private leaving = false;
   /** The end-of-video grant has run in this visit. */
   private granted = false;
@@ -156,6 +160,7 @@ export class FullScreenVideoPageState {
     clearTimeout(this.hideTimer);
     this.unsubscribe?.();
     this.player?.dispose();
+    this.showBars();
     this.deps.confetti.stop();
     runInAction(() => {
       this.sheetQuestion = undefined;
@@ -168,6 +173,10 @@ export class FullScreenVideoPageState {
 
   enterFullScreen(): void {
     this.deps.lockLandscape();
+    if (!this.barsHidden) {
+      this.barsHidden = true;
+      void this.deps.systemBars.hide().catch(() => undefined);
+    }
     runInAction(() => {
       this.fullScreen = true;
     });
@@ -175,9 +184,16 @@ export class FullScreenVideoPageState {
 
   leaveFullScreen(): void {
     this.deps.lockPortrait();
+    this.showBars();
     runInAction(() => {
       this.fullScreen = false;
     });
+  }
+
+  private showBars(): void {
+    if (!this.barsHidden) return;
+    this.barsHidden = false;
+    void this.deps.systemBars.show().catch(() => undefined);
   }
 
   toggleFullScreen(): void {
@@ -407,6 +423,7 @@ export class FullScreenVideoPageState {
     if (this.leaving) return;
     this.leaving = true;
     this.deps.lockPortrait();
+    this.showBars();
     void this._updateVideoDurationBeforeExit();
     this.deps.close();
   }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ConsentDocument } from '../digital_confirmation_page_state';
 import { mediaUrl } from '../../services/backend_settings';
 import { platform } from '../../platform/platform';
+import { PAGE_BARS } from '../../platform/screen';
 import { usePageState } from '../../utils/page_state';
 import { Dialogs } from '../../widgets/impl/dialogs';
 import { useSheet } from '../../widgets/impl/modal_bottom_sheet';
@@ -35,11 +36,11 @@ export class DigitalConfirmationSignupPageState {
   }
 
   dispose(): void {
-    // The sheet leaves the status bar transparent with dark icons.
+    // The sheet leaves the status bar transparent with dark icons, the navigation bar black.
     platform()
-      .statusBar.styleLight('#00000000')
+      .systemBars.style(PAGE_BARS)
       .catch((error: unknown) => {
-        console.log(`Status bar: ${error instanceof Error ? error.message : String(error)}`);
+        console.log(`System bars: ${error instanceof Error ? error.message : String(error)}`);
       });
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeOrientation } from '../../platform/screen';
+import { FakeOrientation, FakeSystemBars } from '../../platform/screen';
 import { PreviewVideoPlayer } from './preview_video_player';
 
 function fullScreen(element: Element | null): void {
@@ -11,19 +11,23 @@ function fullScreen(element: Element | null): void {
 describe('the preview video player', () => {
   afterEach(() => fullScreen(null));
 
-  it('full screen locks landscape; leaving it allows every orientation again', () => {
+  it('full screen locks landscape and hides both bars; leaving it gives all back', () => {
     const orientation = new FakeOrientation();
-    const player = new PreviewVideoPlayer('https://v.example/a.webm', orientation);
+    const bars = new FakeSystemBars();
+    const player = new PreviewVideoPlayer('https://v.example/a.webm', orientation, bars);
     const video = document.createElement('video');
     player.attach(video);
     fullScreen(video);
+    expect(bars.hidden).toBe(true);
     fullScreen(null);
     expect(orientation.changes).toEqual(['landscape', 'unlocked']);
+    expect(bars.changes).toEqual(['hidden', 'shown']);
   });
 
-  it('released in full screen: it leaves full screen, unlocks, stops and drops the stream', () => {
+  it('released in full screen: it leaves full screen, unlocks, shows the bars, stops and drops the stream', () => {
     const orientation = new FakeOrientation();
-    const player = new PreviewVideoPlayer('https://v.example/a.webm', orientation);
+    const bars = new FakeSystemBars();
+    const player = new PreviewVideoPlayer('https://v.example/a.webm', orientation, bars);
     const video = document.createElement('video');
     video.src = 'https://v.example/a.webm';
     const pause = vi.spyOn(video, 'pause').mockImplementation(() => {});
@@ -38,9 +42,11 @@ describe('the preview video player', () => {
       1,
       1,
     ]);
+    expect(bars.changes).toEqual(['hidden', 'shown']);
     expect(video.hasAttribute('src')).toBe(false);
     // A full-screen change after release is no longer followed.
     fullScreen(null);
     expect(orientation.changes).toEqual(['landscape', 'unlocked']);
+    expect(bars.changes).toEqual(['hidden', 'shown']);
   });
 });

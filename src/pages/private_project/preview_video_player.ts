@@ -1,4 +1,4 @@
-import type { OrientationAdapter } from '../../platform/screen';
+import type { OrientationAdapter, SystemBarsAdapter } from '../../platform/screen';
 
 function logFailure(what: string, error: unknown): void {
   console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
@@ -6,7 +6,8 @@ function logFailure(what: string, error: unknown): void {
 
 /**
  * The application video's player: a `<video>` bound to it once drawn. Its full screen turns the
- * screen to landscape; leaving full screen, or releasing the player, allows every orientation.
+ * screen to landscape and hides the system bars; leaving full screen, or releasing the player,
+ * allows every orientation and shows both bars again.
  */
 export class PreviewVideoPlayer {
   private element: HTMLVideoElement | undefined;
@@ -17,6 +18,7 @@ export class PreviewVideoPlayer {
     /** The checked address; undefined: the video is never requested. */
     readonly url: string | undefined,
     private readonly orientation: OrientationAdapter,
+    private readonly systemBars: SystemBarsAdapter,
   ) {}
 
   get isReleased(): boolean {
@@ -36,11 +38,17 @@ export class PreviewVideoPlayer {
     if (shown && !this.fullScreen) {
       this.fullScreen = true;
       this.orientation.lockLandscape().catch((e: unknown) => logFailure('Orientation', e));
+      this.systemBars.hide().catch((e: unknown) => logFailure('System bars', e));
     } else if (!shown && this.fullScreen) {
       this.fullScreen = false;
-      this.orientation.unlock().catch((e: unknown) => logFailure('Orientation', e));
+      this.giveScreenBack();
     }
   };
+
+  private giveScreenBack(): void {
+    this.orientation.unlock().catch((e: unknown) => logFailure('Orientation', e));
+    this.systemBars.show().catch((e: unknown) => logFailure('System bars', e));
+  }
 
   /** Stops the sound, drops the stream and gives the screen its orientations back. */
   release(): void {
@@ -56,7 +64,7 @@ export class PreviewVideoPlayer {
       if (document.fullscreenElement !== null) {
         document.exitFullscreen().catch((e: unknown) => logFailure('Full screen', e));
       }
-      this.orientation.unlock().catch((e: unknown) => logFailure('Orientation', e));
+      this.giveScreenBack();
     }
     if (element !== undefined) {
       element.pause();

@@ -11,6 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { UserProject } from '../../entities/project/user_project';
 import { platform } from '../../platform/platform';
+import { PAGE_BARS } from '../../platform/screen';
 import { usePage, useWillPop } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { PositiveActionButton } from '../../widgets/impl/action_buttons';
@@ -427,9 +428,9 @@ export const PrivateProjectAddFormPage = observer(function PrivateProjectAddForm
   );
   useWillPop(() => state._onWillPop());
   useEffect(() => {
-    // Transparent status bar with dark icons over the page's background.
+    // Black navigation bar; transparent status bar with dark icons over the page's background.
     platform()
-      .statusBar.styleLight('#00000000')
+      .systemBars.style(PAGE_BARS)
       .catch(() => undefined);
   }, []);
   return (

@@ -231,6 +231,7 @@ export const ProjectPreviewPage = observer(function ProjectPreviewPage({
     () =>
       new ProjectPreviewPageState(project, {
         orientation: platform().orientation,
+        systemBars: platform().systemBars,
         openGallery: (args, tag) =>
           void pushWithSharedElement(navigator, { name: '/contest/images', arguments: args }, tag),
       }),

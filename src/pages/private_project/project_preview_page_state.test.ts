@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserProject } from '../../entities/project/user_project';
-import { FakeOrientation } from '../../platform/screen';
+import { FakeOrientation, FakeSystemBars } from '../../platform/screen';
 import { ProjectPreviewPageState } from './project_preview_page_state';
 
 function setUp(fields: ConstructorParameters<typeof UserProject>[0] = {}) {
   const orientation = new FakeOrientation();
   const openGallery = vi.fn();
-  const state = new ProjectPreviewPageState(new UserProject(fields), { orientation, openGallery });
+  const state = new ProjectPreviewPageState(new UserProject(fields), {
+    orientation,
+    systemBars: new FakeSystemBars(),
+    openGallery,
+  });
   return { state, orientation, openGallery };
 }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { IsoDateTime } from '../../entities/iso_date_time';
 import type { UserProject } from '../../entities/project/user_project';
-import type { OrientationAdapter } from '../../platform/screen';
+import type { OrientationAdapter, SystemBarsAdapter } from '../../platform/screen';
 import { contestMediaUrl } from '../../utils/media_address';
 import type { ContestImageGalleryArgs } from './contest_image_gallery_page';
 import { checkedMedia, previewImageTag } from './contest_media';
@@ -10,6 +10,7 @@ import { PreviewVideoPlayer } from './preview_video_player';
 
 export interface ProjectPreviewDeps {
   orientation: OrientationAdapter;
+  systemBars: SystemBarsAdapter;
   /** Pushes the gallery, moving the picture of `tag` into it. */
   openGallery(args: ContestImageGalleryArgs, tag: string): void;
 }
@@ -72,6 +73,7 @@ export class ProjectPreviewPageState {
     this.videoPlayer = new PreviewVideoPlayer(
       contestMediaUrl(this.project.application_video_url),
       this.deps.orientation,
+      this.deps.systemBars,
     );
     this.isVideoPlaying = true;
   }

@@ -14,6 +14,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, type KeyboardEvent, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
+import { PAGE_BARS } from '../../platform/screen';
 import type { ProjectInfo } from '../../entities/project/project_info';
 import type { UserProject } from '../../entities/project/user_project';
 import { usePage } from '../../utils/page_context';
@@ -253,9 +254,9 @@ export const UserProjectsListPage = observer(function UserProjectsListPage({
   const { navigator } = usePage();
   const uid = useId();
   useEffect(() => {
-    // Transparent status bar with dark icons over the page's background.
+    // Black navigation bar; transparent status bar with dark icons over the page's background.
     platform()
-      .statusBar.styleLight('#00000000')
+      .systemBars.style(PAGE_BARS)
       .catch(() => undefined);
   }, []);
   const state = usePageState(

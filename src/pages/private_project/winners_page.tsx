@@ -1,9 +1,12 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { imageOutline, location, trophy, trophyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { ConfigData } from '../../commons/config';
 import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refresher';
 import type { WinnerProject } from '../../entities/project/winner_project';
+import { platform } from '../../platform/platform';
+import { PAGE_BARS } from '../../platform/screen';
 import { currentAccount } from '../../services/login_state';
 import { PortalService } from '../../services/portal_service';
 import { formatPoints } from '../../utils/number_format';
@@ -135,6 +138,12 @@ export const WinnersPage = observer(function WinnersPage({
   title: string;
 }) {
   const { navigator } = usePage();
+  useEffect(() => {
+    // At each drawing: black navigation bar, transparent status bar with dark icons.
+    platform()
+      .systemBars.style(PAGE_BARS)
+      .catch(() => undefined);
+  });
   const state = usePageState(
     () =>
       new WinnersPageState(projectId, title, {

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { platform } from '../../platform/platform';
+import { PAGE_BARS } from '../../platform/screen';
 import { editionSettings, mediaUrl } from '../../services/backend_settings';
 import { listCaches } from '../../services/list_caches';
 import { PointService } from '../../services/point_service';
@@ -158,7 +159,7 @@ export const PointPage = observer(function PointPage() {
           )),
         styleSystemBars: () => {
           platform()
-            .statusBar.styleLight('#00000000')
+            .systemBars.style(PAGE_BARS)
             .catch(() => undefined);
         },
         now: () => new Date(),

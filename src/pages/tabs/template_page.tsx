@@ -5,6 +5,7 @@ import { add, close, locateOutline, qrCodeOutline, school } from 'ionicons/icons
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
+import { PAGE_BARS } from '../../platform/screen';
 import { regionCode } from '../../services/backend_settings';
 import { currentMobile } from '../../services/login_state';
 import { navigatorKey } from '../../utils/navigator';
@@ -166,9 +167,9 @@ export const TemplatePage = observer(function TemplatePage({
   );
   useWillPop(() => state._onWillPop());
   useEffect(() => {
-    // Transparent status bar with dark icons over the tabs' own backgrounds.
+    // Black navigation bar; transparent status bar with dark icons over the tabs' own backgrounds.
     platform()
-      .statusBar.styleLight('#00000000')
+      .systemBars.style(PAGE_BARS)
       .catch(() => undefined);
   }, []);
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeOrientation } from '../../platform/screen';
+import { FakeOrientation, FakeSystemBars } from '../../platform/screen';
 import { ARTICLE_PLAYER, clockText, VideoPlayerController, VideoPlayerView } from './video_player';
 
 const play = vi.fn(() => Promise.resolve());
@@ -59,12 +59,19 @@ describe('VideoPlayerView', () => {
     expect(screen.getByRole('button', { name: '10 saniye geri' })).toBeInTheDocument();
   });
 
-  it('turns the screen only for its own full screen, not for another element’s', () => {
+  function renderFullScreenable() {
     const orientation = new FakeOrientation();
+    const bars = new FakeSystemBars();
     const player = new VideoPlayerController('/v/5', ARTICLE_PLAYER);
-    render(<VideoPlayerView controller={player} label="Tanıtım" orientation={() => orientation} />);
+    const view = render(
+      <VideoPlayerView
+        controller={player}
+        label="Tanıtım"
+        orientation={() => orientation}
+        systemBars={() => bars}
+      />,
+    );
     const box = screen.getByRole('group', { name: 'Tanıtım' });
-    const other = document.body.appendChild(document.createElement('video'));
     let shown: Element | null = null;
     // jsdom has no full screen: the document reports the element we say.
     Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => shown });
@@ -73,17 +80,36 @@ describe('VideoPlayerView', () => {
         shown = el;
         document.dispatchEvent(new Event('fullscreenchange'));
       });
+    return { orientation, bars, box, goFull, unmount: view.unmount };
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'fullscreenElement');
+  });
+
+  it('turns the screen and hides both bars only for its own full screen, not for another element’s', () => {
+    const { orientation, bars, box, goFull } = renderFullScreenable();
+    const other = document.body.appendChild(document.createElement('video'));
 
     goFull(other);
     goFull(null);
-    expect(orientation.changes).toEqual([]);
+    expect([orientation.changes, bars.changes]).toEqual([[], []]);
     goFull(box);
     expect(box).toHaveClass('dt-video--fullscreen');
+    expect(bars.hidden).toBe(true);
     goFull(null);
     expect(box).not.toHaveClass('dt-video--fullscreen');
     expect(orientation.changes).toEqual(['landscape', 'unlocked']);
+    expect(bars.changes).toEqual(['hidden', 'shown']);
     other.remove();
-    Reflect.deleteProperty(document, 'fullscreenElement');
+  });
+
+  it('gives the orientations and both bars back when it goes away in full screen', () => {
+    const { orientation, bars, box, goFull, unmount } = renderFullScreenable();
+    goFull(box);
+    unmount();
+    expect(orientation.changes).toEqual(['landscape', 'unlocked']);
+    expect(bars.changes).toEqual(['hidden', 'shown']);
   });
 
   it.each([

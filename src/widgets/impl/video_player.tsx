@@ -11,7 +11,7 @@ import {
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { OrientationAdapter } from '../../platform/screen';
+import type { OrientationAdapter, SystemBarsAdapter } from '../../platform/screen';
 import './video_player.css';
 
 /** How a player looks and behaves; the web player takes no disk-cache or buffer sizes. */
@@ -160,12 +160,14 @@ export const VideoPlayerView = observer(function VideoPlayerView({
   controller,
   label,
   orientation,
+  systemBars,
   className,
 }: {
   controller: VideoPlayerController;
   /** What the video is, for screen readers. */
   label: string;
   orientation?: () => OrientationAdapter;
+  systemBars?: () => SystemBarsAdapter;
   className?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
@@ -197,6 +199,15 @@ export const VideoPlayerView = observer(function VideoPlayerView({
 
   useEffect(() => {
     let wasFull = false;
+    const turn = (full: boolean) => {
+      // Full screen in landscape without system bars; afterwards every orientation and both bars.
+      const screen = orientation?.();
+      if (screen !== undefined) {
+        void (full ? screen.lockLandscape() : screen.unlock()).catch(() => undefined);
+      }
+      const bars = systemBars?.();
+      if (bars !== undefined) void (full ? bars.hide() : bars.show()).catch(() => undefined);
+    };
     const onChange = () => {
       const full =
         document.fullscreenElement !== null && document.fullscreenElement === box.current;
@@ -204,14 +215,15 @@ export const VideoPlayerView = observer(function VideoPlayerView({
       if (full === wasFull) return;
       wasFull = full;
       setFullScreen(full);
-      const screen = orientation?.();
-      if (screen === undefined) return;
-      // Full screen in landscape; afterwards every orientation again.
-      void (full ? screen.lockLandscape() : screen.unlock()).catch(() => undefined);
+      turn(full);
     };
     document.addEventListener('fullscreenchange', onChange);
-    return () => document.removeEventListener('fullscreenchange', onChange);
-  }, [orientation]);
+    return () => {
+      document.removeEventListener('fullscreenchange', onChange);
+      // Gone while in full screen: the screen gets its orientations and bars back.
+      if (wasFull) turn(false);
+    };
+  }, [orientation, systemBars]);
 
   const toggleFullScreen = () => {
     const el = box.current;

@@ -62,6 +62,7 @@ function member(): HomeMember | undefined {
 }
 
 const orientation = () => platform().orientation;
+const systemBars = () => platform().systemBars;
 
 function useHomeState(): HomeState {
   const { navigator } = usePage();
@@ -368,6 +369,7 @@ const ArticleCardView = observer(function ArticleCardView({
           controller={card.player}
           label={title === '' ? 'Video' : title}
           orientation={orientation}
+          systemBars={systemBars}
           className="dt-article-card__video"
         />
       )}
@@ -447,6 +449,7 @@ export const HomePage = observer(function HomePage() {
             controller={firstVideo}
             label="Tanıtım videosu"
             orientation={orientation}
+            systemBars={systemBars}
             className="dt-home__slider-video"
           />
         )}

@@ -8,6 +8,8 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(SmsUserConsentPlugin.class);
         registerPlugin(AppSettingsPlugin.class);
+        registerPlugin(SystemBarsPlugin.class);
+        registerPlugin(GuardedWebViewPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
