@@ -5,7 +5,7 @@ import { BarcodeActionsPage } from './pages/barcode/barcode_actions_route';
 // The start and login pages come with the first download: a separate chunk would cost the first
 // screen a second round of fetching and evaluating.
 import { LoginPage } from './pages/login/login_page';
-import { RedirectPage } from './pages/redirect_page';
+import { RedirectPage } from './pages/start/redirect_page';
 import { TemplatePage, templatePageArgs } from './pages/tabs/template_route';
 import {
   galleryArgs,
@@ -18,7 +18,7 @@ import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
 
 // The fallback page is rare: its code and styles load when first shown.
 const UnknownPage = lazy(() =>
-  import('./pages/unknown_page').then((m) => ({ default: m.UnknownPage })),
+  import('./pages/start/unknown_page').then((m) => ({ default: m.UnknownPage })),
 );
 
 const unknown: PageBuilder = () => <UnknownPage />;
@@ -44,7 +44,7 @@ const BarcodeManuelRemovePage = lazy(() =>
   })),
 );
 const SurveyPage = lazy(() =>
-  import('./pages/survey_page').then((m) => ({ default: m.SurveyPage })),
+  import('./pages/barcode/survey_page').then((m) => ({ default: m.SurveyPage })),
 );
 const LoginSmsCodePage = lazyComponent(() =>
   import('./pages/login/login_sms_code_page').then((m) => m.LoginSmsCodePage),
@@ -80,7 +80,7 @@ const ProfilePage = lazy(() =>
   import('./pages/tabs/profile_page').then((m) => ({ default: m.ProfilePage })),
 );
 const GiftDetailPage = lazy(() =>
-  import('./pages/gift_detail_page').then((m) => ({ default: m.GiftDetailPage })),
+  import('./pages/tabs/gift_detail_page').then((m) => ({ default: m.GiftDetailPage })),
 );
 const NotificationsPage = lazy(() =>
   import('./pages/notifications/notifications_page').then((m) => ({

@@ -24,7 +24,7 @@ import type { Navigator } from '../../utils/navigator';
 import { Utils } from '../../utils/utils';
 import { Validator } from '../../utils/validator';
 import { Dialogs } from '../../widgets/impl/dialogs';
-import type { RedirectPageDeps, StartListLoader } from '../redirect_page_state';
+import type { RedirectPageDeps, StartListLoader } from '../start/redirect_page_state';
 import { templatePageTarget } from '../tabs/template_route';
 import type { LoginPageDeps } from './login_page_state';
 import type { ListLoader, LoginSmsCodeDeps } from './login_sms_code_page_state';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { EditionCode } from '../commons/settings';
-import type { WebViewAdapter, WebViewSession } from '../platform/web_view';
+import type { EditionCode } from '../../commons/settings';
+import type { WebViewAdapter, WebViewSession } from '../../platform/web_view';
 
 /** YouTube's main web site, which the catalogue may not lead to. */
 const YOUTUBE_MAIN_HOSTS = new Set(['www.youtube.com', 'youtube.com', 'm.youtube.com']);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeWebView, type WebViewAdapter } from '../platform/web_view';
+import { FakeWebView, type WebViewAdapter } from '../../platform/web_view';
 import {
   buildCatalogueUrl,
   GiftDetailPageState,

@@ -1,12 +1,12 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
-import { platform } from '../platform/platform';
-import { LoginPage } from './login/login_page';
-import { usePageState } from '../utils/page_state';
-import { redirectPageDeps } from './login/login_wiring';
+import { platform } from '../../platform/platform';
+import { LoginPage } from '../login/login_page';
+import { usePageState } from '../../utils/page_state';
+import { redirectPageDeps } from '../login/login_wiring';
 import { RedirectPageState } from './redirect_page_state';
-import { TemplatePage } from './tabs/template_route';
+import { TemplatePage } from '../tabs/template_route';
 import './redirect_page.css';
 
 /** "Lütfen bekleyiniz": shown while the start page decides. */
