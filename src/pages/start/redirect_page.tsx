@@ -4,7 +4,7 @@ import { Suspense, useEffect } from 'react';
 import { platform } from '../../platform/platform';
 import { LoginPage } from '../login/login_page';
 import { usePageState } from '../../utils/page_state';
-import { redirectPageDeps } from '../login/login_wiring';
+import { redirectPageDeps } from './start_wiring';
 import { RedirectPageState } from './redirect_page_state';
 import { TemplatePage } from '../tabs/template_route';
 import './redirect_page.css';

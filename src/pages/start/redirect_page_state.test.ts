@@ -5,7 +5,7 @@ import { currentAccount, LOGIN_EDITION_KEY } from '../../services/login_state';
 import { ParametersService } from '../../services/parameters_service';
 import { startDevBackend, type BackendFixture } from '../../test/dev_backend';
 import { makeLoginJson } from '../../test/members';
-import { redirectPageDeps } from '../login/login_wiring';
+import { redirectPageDeps } from './start_wiring';
 import { RedirectPageState } from './redirect_page_state';
 
 let f: BackendFixture;
