@@ -6,7 +6,7 @@ import { BarcodeActionsPage } from './pages/barcode/barcode_actions_route';
 // screen a second round of fetching and evaluating.
 import { LoginPage } from './pages/login/login_page';
 import { RedirectPage } from './pages/start/redirect_page';
-import { TemplatePage, templatePageArgs } from './pages/tabs/template_route';
+import { templatePageArgs } from './pages/tabs/template_route_args';
 import {
   galleryArgs,
   imageGalleryArgs,
@@ -22,6 +22,10 @@ const UnknownPage = lazy(() =>
 );
 
 const unknown: PageBuilder = () => <UnknownPage />;
+
+const TemplatePage = lazyComponent(() =>
+  import('./pages/tabs/template_page').then((m) => m.TemplatePage),
+);
 
 const BarcodeReaderAddPage = lazy(() =>
   import('./pages/barcode/barcode_reader_add_page').then((m) => ({
@@ -233,6 +237,16 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/contest/winners': withArgs(winnersArgs, (a) => <WinnersPage {...a} />),
   '/contest/images': withArgs(imageGalleryArgs, (a) => <ContestImageGalleryPage {...a} />),
 };
+
+/** The pages whose code a page may fetch ahead by name (the SMS code page, the scaffold's). */
+const PRELOADS: Readonly<Record<string, () => Promise<void>>> = {
+  '/home': () => TemplatePage.preload(),
+};
+
+/** Fetches the code of the named page ahead; a name without such a page is ignored. */
+export function preloadRoute(name: string): void {
+  if (Object.hasOwn(PRELOADS, name)) void PRELOADS[name]();
+}
 
 /** Route generation: the table's page for a known name, the fallback page for any other. */
 export function generateRoute(settings: RouteSettings): PageSpec {

@@ -65,7 +65,14 @@ export class Navigator {
   private queue: Promise<void> = Promise.resolve();
   private nextId = 1;
 
-  constructor(private readonly resolveRoute: (settings: RouteSettings) => PageSpec) {}
+  /**
+   * `resolveRoute` builds the page of a route name; `preloadRoute` fetches a named page's code
+   * ahead, so that pages need not import each other's modules to have it ready.
+   */
+  constructor(
+    private readonly resolveRoute: (settings: RouteSettings) => PageSpec,
+    private readonly preloadRoute: (name: string) => void = () => {},
+  ) {}
 
   attach(host: NavHost): void {
     this.host = host;
@@ -87,6 +94,16 @@ export class Navigator {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /** Starts fetching the code of the named page, so that opening it waits for no download. */
+  preloadNamed(name: string): void {
+    this.preloadRoute(name);
+  }
+
+  /** The named page as the route table builds it, to show inside another page. */
+  pageNamed(name: string, args?: unknown): ReactElement {
+    return this.resolveRoute({ name, arguments: args }).element;
   }
 
   pushNamed<T = unknown>(

@@ -23,7 +23,6 @@ import type { Navigator } from '../../utils/navigator';
 import { Utils } from '../../utils/utils';
 import { Validator } from '../../utils/validator';
 import { Dialogs } from '../../widgets/impl/dialogs';
-import { templatePageTarget } from '../tabs/template_route';
 import type { LoginPageDeps } from './login_page_state';
 import type { ListLoader, LoginSmsCodeDeps } from './login_sms_code_page_state';
 import type { LogoutPageDeps } from './logout_page_state';
@@ -122,7 +121,7 @@ export function loginSmsCodeDeps(navigator: Navigator): LoginSmsCodeDeps {
     alert: (title, message) => Dialogs.alert(title, message),
     openStartPage: () => void navigator.pushReplacement('/'),
     openTemplatePage: (redirectRoute) => {
-      void navigator.pushReplacement(templatePageTarget(0, redirectRoute, 'rightToLeft'));
+      void navigator.pushReplacementNamed('/home', { tabIndex: 0, redirectRoute }, 'rightToLeft');
     },
   };
 }

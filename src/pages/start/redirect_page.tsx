@@ -2,11 +2,10 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
 import { platform } from '../../platform/platform';
-import { LoginPage } from '../login/login_page';
+import { usePage } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { redirectPageDeps } from './start_wiring';
 import { RedirectPageState } from './redirect_page_state';
-import { TemplatePage } from '../tabs/template_route';
 import './redirect_page.css';
 
 /** "Lütfen bekleyiniz": shown while the start page decides. */
@@ -25,9 +24,10 @@ export function WaitingScreen({ loading }: { loading: boolean }) {
 
 /**
  * The route "/": decides from the stored login between the tab scaffold and the login page and
- * shows the chosen page inside itself, so the route stays "/".
+ * shows the chosen page, built by the route table, inside itself, so the route stays "/".
  */
 export const RedirectPage = observer(function RedirectPage() {
+  const { navigator } = usePage();
   const state = usePageState(() => new RedirectPageState(redirectPageDeps()));
   useEffect(() => {
     platform()
@@ -44,10 +44,10 @@ export const RedirectPage = observer(function RedirectPage() {
       body = waiting;
       break;
     case 'template':
-      body = <TemplatePage tabIndex={0} />;
+      body = navigator.pageNamed('/home', { tabIndex: 0 });
       break;
     case 'login':
-      body = <LoginPage />;
+      body = navigator.pageNamed('/login');
       break;
   }
   return (
