@@ -1,6 +1,7 @@
 import { lazy, type ReactElement } from 'react';
 import { ArticleInfo } from './entities/article/article_list_response';
 import { CampaignInfo } from './entities/campaign/campaign_list_response';
+import { DigitalConfirmationSummaryInfo } from './entities/portal/digital_confirmation';
 import { BarcodeActionsPage } from './pages/barcode/barcode_actions_route';
 // The start and login pages come with the first download: a separate chunk would cost the first
 // screen a second round of fetching and evaluating.
@@ -110,10 +111,8 @@ const ActivitySuccessRoutePage = lazy(() =>
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
-const EducationVideoHomePage = lazy(() =>
-  import('./pages/education/education_video_home_page').then((m) => ({
-    default: m.EducationVideoHomePage,
-  })),
+const EducationVideoHomePage = lazyComponent(() =>
+  import('./pages/education/education_video_home_page').then((m) => m.EducationVideoHomePage),
 );
 const FullScreenVideoPage = lazy(() =>
   import('./pages/education/full_screen_video_page').then((m) => ({
@@ -238,14 +237,46 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/contest/images': withArgs(imageGalleryArgs, (a) => <ContestImageGalleryPage {...a} />),
 };
 
-/** The pages whose code a page may fetch ahead by name (the SMS code page, the scaffold's). */
+/** The pages whose code a page may fetch ahead by name. */
 const PRELOADS: Readonly<Record<string, () => Promise<void>>> = {
   '/home': () => TemplatePage.preload(),
+  '/education/video/home': () => EducationVideoHomePage.preload(),
 };
 
 /** Fetches the code of the named page ahead; a name without such a page is ignored. */
 export function preloadRoute(name: string): void {
   if (Object.hasOwn(PRELOADS, name)) void PRELOADS[name]();
+}
+
+/** A sheet that opens for an argument `read` accepts, and refuses any other. */
+function sheetOf<A>(
+  read: (value: unknown) => value is A,
+  open: (args: A) => Promise<void>,
+): (args: unknown) => Promise<void> {
+  return (args) => (read(args) ? open(args) : Promise.reject(new Error('Sheet argument unusable')));
+}
+
+/** The pages shown in a bottom sheet over the top page, their code loaded at first showing. */
+const SHEETS: Readonly<Record<string, (args: unknown) => Promise<void>>> = {
+  '/article-detail': sheetOf(
+    (a) => a instanceof ArticleInfo,
+    async (a) => (await import('./pages/content/article_detail_page')).openArticleDetailSheet(a),
+  ),
+  '/campain-detail': sheetOf(
+    (a) => a instanceof CampaignInfo,
+    async (a) => (await import('./pages/content/campain_detail_page')).openCampainDetailSheet(a),
+  ),
+  '/digital-confirmation': sheetOf(
+    (a) => a instanceof DigitalConfirmationSummaryInfo,
+    async (a) =>
+      (await import('./pages/login/digital_confirmation_page')).openDigitalConfirmationSheet(a),
+  ),
+};
+
+/** Shows the named sheet; fails for a name without one. */
+export function showSheet(name: string, args: unknown): Promise<void> {
+  if (!Object.hasOwn(SHEETS, name)) return Promise.reject(new Error(`No sheet ${name}`));
+  return SHEETS[name](args);
 }
 
 /** Route generation: the table's page for a known name, the fallback page for any other. */

@@ -157,7 +157,7 @@ describe('Navigator', () => {
 
   it('builds a named page to show in place and fetches one ahead, leaving the stack alone', async () => {
     const preloaded: string[] = [];
-    const navigator = new Navigator(route, (name) => preloaded.push(name));
+    const navigator = new Navigator(route, { preload: (name) => preloaded.push(name) });
     const host = new RecordingHost();
     navigator.attach(host);
     void navigator.pushNamed('/');

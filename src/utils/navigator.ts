@@ -47,6 +47,14 @@ export interface NamedTarget {
   transition?: Transition;
 }
 
+/** What the route table offers beside building pages. */
+export interface RouteTableExtras {
+  /** Fetches the named page's code ahead; a name without such a page is ignored. */
+  preload?(name: string): void;
+  /** Shows the named page in a bottom sheet; resolves when it has closed. */
+  showSheet?(name: string, args: unknown): Promise<void>;
+}
+
 /** A route name, a named page with arguments, or a page object. */
 export type Target = string | NamedTarget | PageSpec;
 
@@ -66,12 +74,12 @@ export class Navigator {
   private nextId = 1;
 
   /**
-   * `resolveRoute` builds the page of a route name; `preloadRoute` fetches a named page's code
-   * ahead, so that pages need not import each other's modules to have it ready.
+   * `resolveRoute` builds the page of a route name; `more` gives the route table's other ways of
+   * reaching a page by name, so that pages need not import each other's modules.
    */
   constructor(
     private readonly resolveRoute: (settings: RouteSettings) => PageSpec,
-    private readonly preloadRoute: (name: string) => void = () => {},
+    private readonly more: RouteTableExtras = {},
   ) {}
 
   attach(host: NavHost): void {
@@ -98,7 +106,13 @@ export class Navigator {
 
   /** Starts fetching the code of the named page, so that opening it waits for no download. */
   preloadNamed(name: string): void {
-    this.preloadRoute(name);
+    this.more.preload?.(name);
+  }
+
+  /** Shows the named page in a bottom sheet over the top page; resolves when it has closed. */
+  showSheetNamed(name: string, args?: unknown): Promise<void> {
+    if (this.more.showSheet === undefined) return Promise.reject(new Error(`No sheet ${name}`));
+    return this.more.showSheet(name, args);
   }
 
   /** The named page as the route table builds it, to show inside another page. */

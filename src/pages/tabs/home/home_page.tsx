@@ -93,10 +93,8 @@ function useHomeState(): HomeState {
       makeArticlePlayer: (url) => new VideoPlayerController(url, ARTICLE_PLAYER),
       alert: (title, message) => Dialogs.alert(title, message),
       snackBar: (text, colour) => Dialogs.showInfoSnackBar(text, colour),
-      openArticleSheet: async (article) =>
-        (await import('../../content/article_detail_page')).openArticleDetailSheet(article),
-      openConsentSheet: async (summary) =>
-        (await import('../../login/digital_confirmation_page')).openDigitalConfirmationSheet(summary),
+      openArticleSheet: (article) => navigator.showSheetNamed('/article-detail', article),
+      openConsentSheet: (summary) => navigator.showSheetNamed('/digital-confirmation', summary),
       openContestPopup: (contests, config) =>
         openContestPopup(contests, config, () => PortalService.getProjectPopupImageCached()),
       pushNamed: (name, args) => void navigator.pushNamed(name, args),
