@@ -94,6 +94,13 @@ module.exports = {
       to: { path: '^src/pages/.+_page(_state)?\\.tsx?$', pathNot: '^src/pages/$1/' },
     },
     {
+      name: 'pages-in-their-area',
+      comment: 'Every page file lives in the folder of its area, none loose in pages/.',
+      severity: 'error',
+      from: { path: '^src/pages/[^/]+$' },
+      to: {},
+    },
+    {
       name: 'route-table-under-the-app',
       comment: 'The route table is handed to the app; it imports neither the app nor start-up.',
       severity: 'error',
