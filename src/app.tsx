@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { settings } from './commons/settings';
 import { platform } from './platform/platform';
-import { generateRoute } from './routes';
+import { generateRoute, preloadRoute, showSheet } from './routes';
 import { IonNavHost } from './utils/ion_nav_host';
 import { Navigator, setRootNavigator } from './utils/navigator';
 import { setupFirebaseMessaging } from './widgets/firebase_messaging_service';
@@ -39,7 +39,7 @@ function useHardwareBack(navigator: Navigator) {
 /** The root component: push set-up, portrait lock and the app's one navigator. */
 export function DorviTesveraApplication() {
   const [navigator] = useState(() => {
-    const nav = new Navigator(generateRoute);
+    const nav = new Navigator(generateRoute, { preload: preloadRoute, showSheet });
     nav.pushNamed('/').catch(logFailure('Start route'));
     return nav;
   });

@@ -10,7 +10,7 @@ import { SettingsError, settings } from './commons/settings';
 import { initPlatform } from './platform/platform';
 import { limitFrameSources } from './platform/video_player';
 import { DorviTesveraApplication } from './app';
-import { SettingsErrorPage } from './pages/settings_error_page';
+import { SettingsErrorPage } from './pages/start/settings_error_page';
 import { prepareRun } from './startup';
 
 async function main(): Promise<void> {

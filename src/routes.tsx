@@ -1,12 +1,13 @@
 import { lazy, type ReactElement } from 'react';
 import { ArticleInfo } from './entities/article/article_list_response';
 import { CampaignInfo } from './entities/campaign/campaign_list_response';
+import { DigitalConfirmationSummaryInfo } from './entities/portal/digital_confirmation';
 import { BarcodeActionsPage } from './pages/barcode/barcode_actions_route';
 // The start and login pages come with the first download: a separate chunk would cost the first
 // screen a second round of fetching and evaluating.
 import { LoginPage } from './pages/login/login_page';
-import { RedirectPage } from './pages/redirect_page';
-import { TemplatePage, templatePageArgs } from './pages/tabs/template_route';
+import { RedirectPage } from './pages/start/redirect_page';
+import { templatePageArgs } from './pages/tabs/template_route_args';
 import {
   galleryArgs,
   imageGalleryArgs,
@@ -18,10 +19,14 @@ import type { PageBuilder, PageSpec, RouteSettings } from './utils/navigator';
 
 // The fallback page is rare: its code and styles load when first shown.
 const UnknownPage = lazy(() =>
-  import('./pages/unknown_page').then((m) => ({ default: m.UnknownPage })),
+  import('./pages/start/unknown_page').then((m) => ({ default: m.UnknownPage })),
 );
 
 const unknown: PageBuilder = () => <UnknownPage />;
+
+const TemplatePage = lazyComponent(() =>
+  import('./pages/tabs/template_page').then((m) => m.TemplatePage),
+);
 
 const BarcodeReaderAddPage = lazy(() =>
   import('./pages/barcode/barcode_reader_add_page').then((m) => ({
@@ -44,7 +49,7 @@ const BarcodeManuelRemovePage = lazy(() =>
   })),
 );
 const SurveyPage = lazy(() =>
-  import('./pages/survey_page').then((m) => ({ default: m.SurveyPage })),
+  import('./pages/barcode/survey_page').then((m) => ({ default: m.SurveyPage })),
 );
 const LoginSmsCodePage = lazyComponent(() =>
   import('./pages/login/login_sms_code_page').then((m) => m.LoginSmsCodePage),
@@ -80,7 +85,7 @@ const ProfilePage = lazy(() =>
   import('./pages/tabs/profile_page').then((m) => ({ default: m.ProfilePage })),
 );
 const GiftDetailPage = lazy(() =>
-  import('./pages/gift_detail_page').then((m) => ({ default: m.GiftDetailPage })),
+  import('./pages/tabs/gift_detail_page').then((m) => ({ default: m.GiftDetailPage })),
 );
 const NotificationsPage = lazy(() =>
   import('./pages/notifications/notifications_page').then((m) => ({
@@ -106,10 +111,8 @@ const ActivitySuccessRoutePage = lazy(() =>
 const RemoveAccountPage = lazy(() =>
   import('./pages/profile/remove_account_page').then((m) => ({ default: m.RemoveAccountPage })),
 );
-const EducationVideoHomePage = lazy(() =>
-  import('./pages/education/education_video_home_page').then((m) => ({
-    default: m.EducationVideoHomePage,
-  })),
+const EducationVideoHomePage = lazyComponent(() =>
+  import('./pages/education/education_video_home_page').then((m) => m.EducationVideoHomePage),
 );
 const FullScreenVideoPage = lazy(() =>
   import('./pages/education/full_screen_video_page').then((m) => ({
@@ -233,6 +236,48 @@ export const ROUTES: Readonly<Record<string, PageBuilder>> = {
   '/contest/winners': withArgs(winnersArgs, (a) => <WinnersPage {...a} />),
   '/contest/images': withArgs(imageGalleryArgs, (a) => <ContestImageGalleryPage {...a} />),
 };
+
+/** The pages whose code a page may fetch ahead by name. */
+const PRELOADS: Readonly<Record<string, () => Promise<void>>> = {
+  '/home': () => TemplatePage.preload(),
+  '/education/video/home': () => EducationVideoHomePage.preload(),
+};
+
+/** Fetches the code of the named page ahead; a name without such a page is ignored. */
+export function preloadRoute(name: string): void {
+  if (Object.hasOwn(PRELOADS, name)) void PRELOADS[name]();
+}
+
+/** A sheet that opens for an argument `read` accepts, and refuses any other. */
+function sheetOf<A>(
+  read: (value: unknown) => value is A,
+  open: (args: A) => Promise<void>,
+): (args: unknown) => Promise<void> {
+  return (args) => (read(args) ? open(args) : Promise.reject(new Error('Sheet argument unusable')));
+}
+
+/** The pages shown in a bottom sheet over the top page, their code loaded at first showing. */
+const SHEETS: Readonly<Record<string, (args: unknown) => Promise<void>>> = {
+  '/article-detail': sheetOf(
+    (a) => a instanceof ArticleInfo,
+    async (a) => (await import('./pages/content/article_detail_page')).openArticleDetailSheet(a),
+  ),
+  '/campain-detail': sheetOf(
+    (a) => a instanceof CampaignInfo,
+    async (a) => (await import('./pages/content/campain_detail_page')).openCampainDetailSheet(a),
+  ),
+  '/digital-confirmation': sheetOf(
+    (a) => a instanceof DigitalConfirmationSummaryInfo,
+    async (a) =>
+      (await import('./pages/login/digital_confirmation_page')).openDigitalConfirmationSheet(a),
+  ),
+};
+
+/** Shows the named sheet; fails for a name without one. */
+export function showSheet(name: string, args: unknown): Promise<void> {
+  if (!Object.hasOwn(SHEETS, name)) return Promise.reject(new Error(`No sheet ${name}`));
+  return SHEETS[name](args);
+}
 
 /** Route generation: the table's page for a known name, the fallback page for any other. */
 export function generateRoute(settings: RouteSettings): PageSpec {

@@ -1,7 +1,9 @@
 import { createElement, Fragment } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from './commons/settings';
-import { resetListCaches } from './services/list_caches';
+import { CityResponse } from './entities/parameters/reference_lists';
+import { fakePlatform, setPlatform } from './platform/platform';
+import { keepList, listCaches, resetListCaches } from './services/list_caches';
 import { LOGIN_EDITION_KEY } from './services/login_state';
 import { startDevBackend } from './test/dev_backend';
 import { Navigator, setRootNavigator } from './utils/navigator';
@@ -42,6 +44,31 @@ describe('start-up push initialisation', () => {
 });
 
 describe('start-up order', () => {
+  it("drops the lists another edition's run left, in memory and in the device store", async () => {
+    const device = fakePlatform();
+    setPlatform(device);
+    resetListCaches();
+    try {
+      await device.keyValue.setString(LOGIN_EDITION_KEY, 'kb');
+      for (const [key, value] of [
+        ['cached_point_list', '{"ResponseData":[]}'],
+        ['timestamp_point_list', '1'],
+        ['edition_point_list', 'tr'],
+      ])
+        await device.keyValue.setString(key, value);
+      keepList('cityListCache', CityResponse.map({ ResponseData: [] }), 'tr');
+
+      await prepareRun(device);
+
+      expect(listCaches.cityListCache).toBeUndefined();
+      await expect(device.keyValue.getString('cached_point_list')).resolves.toBeNull();
+      await expect(device.keyValue.getString('edition_point_list')).resolves.toBeNull();
+    } finally {
+      setPlatform(undefined);
+      resetListCaches();
+    }
+  });
+
   it('a push tap that starts the app checks a Cyprus login with the Cyprus credentials', async () => {
     const f = await startDevBackend();
     resetListCaches();

@@ -1,4 +1,5 @@
 import type { Platform } from './platform/platform';
+import { dropListsOfOtherEdition } from './services/edition_lists';
 import { applyStoredEdition } from './services/login_state';
 import { backgroundHandler } from './widgets/firebase_messaging_service';
 
@@ -27,10 +28,11 @@ export async function initPushWithin(limitMs: number, init: () => Promise<void>)
 /**
  * Start-up after the platform is chosen, in order: the stored login's edition (so no call, not
  * even the login check of a push message that launched the app, goes out under another edition's
- * credentials), the push service, its background handler. The root component runs next.
+ * credentials) and the dropping of lists loaded under another one, the push service, its
+ * background handler. The root component runs next.
  */
 export async function prepareRun(device: Platform): Promise<void> {
-  await applyStoredEdition();
+  await dropListsOfOtherEdition(await applyStoredEdition());
   await initPushWithin(PUSH_INIT_LIMIT_MS, () => device.push.initialize());
   device.push.setBackgroundHandler(backgroundHandler);
 }

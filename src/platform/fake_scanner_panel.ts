@@ -1,4 +1,4 @@
-import { pageClosed, shownPage, watchPage } from '../utils/shown_page';
+import { pageClosed, shownPage, watchPage } from '../commons/shown_page';
 import type { FakeBarcodeScanner } from './barcode_scanner';
 import './fake_scanner_panel.css';
 

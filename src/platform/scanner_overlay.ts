@@ -1,5 +1,5 @@
 import type { ScanOptions } from './barcode_scanner';
-import { loadStyles } from '../utils/load_styles';
+import { loadStyles } from '../commons/load_styles';
 
 /** The overlay's styles: the callers wait for them before opening it. */
 export function scannerOverlayStyles(): Promise<void> {

@@ -7,7 +7,6 @@ import { settings } from '../commons/settings';
 import type { LoginResponse } from '../entities/account/login_response';
 import { platform } from '../platform/platform';
 import { applyEdition, editionInForce, type EditionCode } from './backend_settings';
-import { dropListsOfOtherEdition } from './edition_lists';
 
 /** Secret-store key of the login token. */
 export const TOKEN_KEY = '';
@@ -72,8 +71,8 @@ export function storeLoginEdition(): Promise<void> {
 
 /**
  * Puts the stored login's edition in force (the initial edition when none is stored) and yields
- * it; lists loaded under another edition are dropped. Start-up runs it before any call can be
- * made, and the start page again before the account fetch of a stored login.
+ * it. Start-up runs it before any call can be made, and the start page again before the account
+ * fetch of a stored login; each then drops the lists loaded under another edition.
  */
 export async function applyStoredEdition(): Promise<EditionCode> {
   let stored: string | null = null;
@@ -84,6 +83,5 @@ export async function applyStoredEdition(): Promise<EditionCode> {
   }
   const code: EditionCode = stored === 'tr' || stored === 'kb' ? stored : settings().initialEdition;
   applyEdition(code);
-  await dropListsOfOtherEdition(code);
   return code;
 }

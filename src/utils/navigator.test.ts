@@ -154,4 +154,24 @@ describe('Navigator', () => {
     await navigator.settled();
     expect(host.ops).toEqual(['push / (no animation)', 'push /home (platform)']);
   });
+
+  it('builds a named page to show in place and fetches one ahead, leaving the stack alone', async () => {
+    const preloaded: string[] = [];
+    const navigator = new Navigator(route, { preload: (name) => preloaded.push(name) });
+    const host = new RecordingHost();
+    navigator.attach(host);
+    void navigator.pushNamed('/');
+    await navigator.settled();
+    built.length = 0;
+
+    const page = navigator.pageNamed('/home', { tabIndex: 0 });
+    navigator.preloadNamed('/home');
+    await navigator.settled();
+
+    expect(page.type).toBe('div');
+    expect(built).toEqual([{ name: '/home', arguments: { tabIndex: 0 } }]);
+    expect(preloaded).toEqual(['/home']);
+    expect(names(navigator)).toEqual(['/']);
+    expect(host.ops).toEqual(['push / (no animation)']);
+  });
 });

@@ -47,6 +47,14 @@ export interface NamedTarget {
   transition?: Transition;
 }
 
+/** What the route table offers beside building pages. */
+export interface RouteTableExtras {
+  /** Fetches the named page's code ahead; a name without such a page is ignored. */
+  preload?(name: string): void;
+  /** Shows the named page in a bottom sheet; resolves when it has closed. */
+  showSheet?(name: string, args: unknown): Promise<void>;
+}
+
 /** A route name, a named page with arguments, or a page object. */
 export type Target = string | NamedTarget | PageSpec;
 
@@ -65,7 +73,14 @@ export class Navigator {
   private queue: Promise<void> = Promise.resolve();
   private nextId = 1;
 
-  constructor(private readonly resolveRoute: (settings: RouteSettings) => PageSpec) {}
+  /**
+   * `resolveRoute` builds the page of a route name; `more` gives the route table's other ways of
+   * reaching a page by name, so that pages need not import each other's modules.
+   */
+  constructor(
+    private readonly resolveRoute: (settings: RouteSettings) => PageSpec,
+    private readonly more: RouteTableExtras = {},
+  ) {}
 
   attach(host: NavHost): void {
     this.host = host;
@@ -87,6 +102,22 @@ export class Navigator {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  /** Starts fetching the code of the named page, so that opening it waits for no download. */
+  preloadNamed(name: string): void {
+    this.more.preload?.(name);
+  }
+
+  /** Shows the named page in a bottom sheet over the top page; resolves when it has closed. */
+  showSheetNamed(name: string, args?: unknown): Promise<void> {
+    if (this.more.showSheet === undefined) return Promise.reject(new Error(`No sheet ${name}`));
+    return this.more.showSheet(name, args);
+  }
+
+  /** The named page as the route table builds it, to show inside another page. */
+  pageNamed(name: string, args?: unknown): ReactElement {
+    return this.resolveRoute({ name, arguments: args }).element;
   }
 
   pushNamed<T = unknown>(

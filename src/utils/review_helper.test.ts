@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
-import { Dialogs } from '../widgets/impl/dialogs';
 import {
   LAST_REVIEW_REQUEST_KEY,
   REVIEW_REQUEST_COUNT_KEY,
   ReviewHelper,
+  type ReviewAlert,
   USER_DECLINED_REVIEW_KEY,
 } from './review_helper';
 
@@ -15,7 +15,7 @@ const START = new Date(2025, 2, 10, 9, 15, 30, 250);
 
 let device: FakePlatform;
 let store: KeyValueStore;
-let alert: ReturnType<typeof vi.spyOn>;
+let alert: ReturnType<typeof vi.fn<ReviewAlert>>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -23,7 +23,7 @@ beforeEach(() => {
   device = fakePlatform();
   store = device.keyValue;
   setPlatform(device);
-  alert = vi.spyOn(Dialogs, 'alert').mockResolvedValue();
+  alert = vi.fn<ReviewAlert>().mockResolvedValue();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -36,7 +36,7 @@ const storePages = () => device.review.calls.filter((c) => c === 'openStorePage'
 
 describe('automatic review request', () => {
   it('asks on a fresh device and counts the request with its local time', async () => {
-    await ReviewHelper.requestReviewAfterPointGain();
+    await ReviewHelper.requestReviewAfterPointGain(alert);
     expect(prompts()).toBe(1);
     expect(await store.getInt(REVIEW_REQUEST_COUNT_KEY)).toBe(1);
     expect(await store.getString(LAST_REVIEW_REQUEST_KEY)).toBe('2025-03-10T09:15:30.250');
@@ -60,7 +60,7 @@ describe('automatic review request', () => {
     }
     const countBefore = await store.getInt(REVIEW_REQUEST_COUNT_KEY);
 
-    await ReviewHelper.requestReviewAfterPointGain();
+    await ReviewHelper.requestReviewAfterPointGain(alert);
 
     expect(prompts()).toBe(asks ? 1 : 0);
     expect(await store.getInt(REVIEW_REQUEST_COUNT_KEY)).toBe(
@@ -70,8 +70,8 @@ describe('automatic review request', () => {
 
   it('opens the store page where the prompt is not available, and counts nothing', async () => {
     device.review.available = false;
-    await ReviewHelper.requestReviewAfterPointGain();
-    await ReviewHelper.requestReviewAfterPointGain();
+    await ReviewHelper.requestReviewAfterPointGain(alert);
+    await ReviewHelper.requestReviewAfterPointGain(alert);
     expect(storePages()).toBe(2);
     expect(prompts()).toBe(0);
     expect(await store.getInt(REVIEW_REQUEST_COUNT_KEY)).toBeNull();
@@ -80,7 +80,7 @@ describe('automatic review request', () => {
 
   it('shows the alert and counts nothing when the store service fails', async () => {
     device.review.failure = 'Play Store missing';
-    await ReviewHelper.requestReviewAfterPointGain();
+    await ReviewHelper.requestReviewAfterPointGain(alert);
     expect(alert).toHaveBeenCalledWith(
       'Bilgilendirme',
       'Değerlendirme açılamadı. Lütfen daha sonra tekrar deneyiniz.',
@@ -95,7 +95,7 @@ describe("the member's own request", () => {
     await store.setInt(REVIEW_REQUEST_COUNT_KEY, 3);
     for (let i = 0; i < 3; i++) {
       vi.setSystemTime(START.getTime() + i * 20_000);
-      await ReviewHelper.requestReviewManual();
+      await ReviewHelper.requestReviewManual(alert);
     }
     expect(prompts()).toBe(3);
     expect(await store.getInt(REVIEW_REQUEST_COUNT_KEY)).toBe(3);

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { platform } from '../platform/platform';
-import { Dialogs } from '../widgets/impl/dialogs';
 
 /** How many automatic requests reached the in-app prompt. */
 export const REVIEW_REQUEST_COUNT_KEY = 'review_request_count';
@@ -31,23 +30,29 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Shows a message with its title; the kit's alert dialog, handed in by the page. */
+export type ReviewAlert = (title: string, message: string) => Promise<void>;
+
 /** The store's rating prompt: automatically after a point gain (limited), or when asked. */
 export class ReviewHelper {
   private constructor() {}
 
   /** At most three times, at least seven whole days apart; callers do not wait for it. */
-  static async requestReviewAfterPointGain(): Promise<void> {
+  static async requestReviewAfterPointGain(alert: ReviewAlert): Promise<void> {
     if (await ReviewHelper._shouldShowReview()) {
-      await ReviewHelper._showReviewRequest({ isManual: false });
+      await ReviewHelper._showReviewRequest(alert, { isManual: false });
     }
   }
 
   /** The member's own request: never limited and never counted. */
-  static requestReviewManual(): Promise<void> {
-    return ReviewHelper._showReviewRequest({ isManual: true });
+  static requestReviewManual(alert: ReviewAlert): Promise<void> {
+    return ReviewHelper._showReviewRequest(alert, { isManual: true });
   }
 
-  static async _showReviewRequest({ isManual = false }: { isManual?: boolean } = {}) {
+  static async _showReviewRequest(
+    alert: ReviewAlert,
+    { isManual = false }: { isManual?: boolean } = {},
+  ) {
     const review = platform().review;
     try {
       if (await review.isAvailable()) {
@@ -59,7 +64,7 @@ export class ReviewHelper {
       }
     } catch (error) {
       console.warn(`Review request failed: ${messageOf(error)}`);
-      void Dialogs.alert(
+      void alert(
         'Bilgilendirme',
         'Değerlendirme açılamadı. Lütfen daha sonra tekrar deneyiniz.',
       ).catch(() => undefined);

@@ -1,6 +1,6 @@
 import { ConfigData } from '../commons/config';
 import { showModalTopRoute } from './top_modal';
-import { loadStyles } from '../utils/load_styles';
+import { loadStyles } from '../commons/load_styles';
 
 /** The "important notification" bell. */
 function ImportantIcon() {

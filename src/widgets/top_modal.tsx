@@ -3,7 +3,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BACK_CLOSES, listenForOverlayBack } from './impl/overlay_back';
-import { loadStyles } from '../utils/load_styles';
+import { loadStyles } from '../commons/load_styles';
 
 /** What the content of a pop-up from the top is given: the way to close it with a result. */
 export interface ModalFromTopRoute<T> {

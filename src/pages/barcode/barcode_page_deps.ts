@@ -54,7 +54,7 @@ export function barcodePageDeps(navigator: Navigator): BarcodePageDeps {
     // next leaves first.
     requestReviewAfterPointGain: () =>
       new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
-        ReviewHelper.requestReviewAfterPointGain(),
+        ReviewHelper.requestReviewAfterPointGain((title, message) => Dialogs.alert(title, message)),
       ),
     openSurvey: (summary) => void navigator.pushNamed('/surveys', summary),
     replaceWithStart: () => void navigator.pushReplacement('/'),

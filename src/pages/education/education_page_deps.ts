@@ -18,7 +18,10 @@ export function creditDeps(navigator: Navigator): CreditDeps {
     postEducationPoint: (points) =>
       new TransactionService().postEducationPoint(new EducationPointRequest(points)),
     getAppConfig: () => PortalService.getAppConfig(),
-    requestReview: () => void ReviewHelper.requestReviewAfterPointGain(),
+    requestReview: () =>
+      void ReviewHelper.requestReviewAfterPointGain((title, message) =>
+        Dialogs.alert(title, message),
+      ),
     getAccount: () => new AccountService().getAccount(),
     alert: (title, message) => Dialogs.alert(title, message),
     replaceWithStart: () => void navigator.pushReplacementNamed('/'),

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ConsentDocument } from '../digital_confirmation_page_state';
+import type { ConsentDocument } from './digital_confirmation_page_state';
 import { mediaUrl } from '../../services/backend_settings';
 import { platform } from '../../platform/platform';
 import { PAGE_BARS } from '../../platform/screen';

@@ -9,7 +9,6 @@ import { PositiveActionButton } from '../../widgets/impl/action_buttons';
 import { Dialogs } from '../../widgets/impl/dialogs';
 import { useFocusWhenShown } from '../../widgets/impl/focus_when_shown';
 import { IonInputOtp } from '../../widgets/impl/ionic_input_otp';
-import { preloadTemplatePage } from '../tabs/template_route';
 import { Countdown } from './countdown';
 import { hideKeyboardOnTap } from './hide_keyboard';
 import { loginSmsCodeDeps } from './login_wiring';
@@ -41,7 +40,7 @@ export const LoginSmsCodePage = observer(function LoginSmsCodePage({ args }: { a
     return new LoginSmsCodePageState(phoneNumber, redirectRoute, loginSmsCodeDeps(navigator));
   });
   // The scaffold comes right after the code: its download overlaps the typing.
-  useEffect(preloadTemplatePage, []);
+  useEffect(() => navigator.preloadNamed('/home'), [navigator]);
   const codeField = useRef<HTMLIonInputOtpElement>(null);
   useFocusWhenShown(codeField, (otp) => otp.setFocus(0));
   return (

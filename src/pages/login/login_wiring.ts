@@ -10,22 +10,19 @@ import { editionInForce, editionSettings } from '../../services/backend_settings
 import { dropListsOfOtherEdition } from '../../services/edition_lists';
 import { listCaches } from '../../services/list_caches';
 import {
-  applyStoredEdition,
   currentAccount,
   currentMobile,
   LOGIN_EDITION_KEY,
-  readStoredToken,
   storeLoginEdition,
 } from '../../services/login_state';
 import { clearMemberCaches } from '../../services/member_caches';
 import { ParametersService } from '../../services/parameters_service';
 import { PortalService } from '../../services/portal_service';
+import { referenceListLoaders } from '../../services/reference_list_loaders';
 import type { Navigator } from '../../utils/navigator';
 import { Utils } from '../../utils/utils';
 import { Validator } from '../../utils/validator';
 import { Dialogs } from '../../widgets/impl/dialogs';
-import type { RedirectPageDeps, StartListLoader } from '../redirect_page_state';
-import { templatePageTarget } from '../tabs/template_route';
 import type { LoginPageDeps } from './login_page_state';
 import type { ListLoader, LoginSmsCodeDeps } from './login_sms_code_page_state';
 import type { LogoutPageDeps } from './logout_page_state';
@@ -35,29 +32,6 @@ const STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
 /** "Bu alan gerekli" when empty, then "Telefon numarasını eksiksiz giriniz." until 15 characters. */
 export const validateRequiredGsmPhone = new Validator().required().gsmPhone();
-
-/** The four reference lists, in the order the start page and the login load them. */
-function referenceListLoaders(): StartListLoader[] {
-  const p = () => new ParametersService();
-  return [
-    { name: 'city', isCached: () => !!listCaches.cityListCache, load: () => p().getCityList() },
-    {
-      name: 'bodyType',
-      isCached: () => !!listCaches.bodyTypeListCache,
-      load: () => p().getBodyTypeList(),
-    },
-    {
-      name: 'gender',
-      isCached: () => !!listCaches.genderListCache,
-      load: () => p().getGenderList(),
-    },
-    {
-      name: 'cardType',
-      isCached: () => !!listCaches.cardTypeListCache,
-      load: () => p().getCardTypeList(),
-    },
-  ];
-}
 
 /** The reference lists and then the content lists that the login preloads. */
 function loginListLoaders(): ListLoader[] {
@@ -85,17 +59,6 @@ function loginListLoaders(): ListLoader[] {
       load: () => p().postPointList(),
     },
   ];
-}
-
-export function redirectPageDeps(): RedirectPageDeps {
-  return {
-    readToken: readStoredToken,
-    removeToken: () => platform().secrets.remove(''),
-    applyStoredEdition,
-    getAccount: () => new AccountService().getAccount(),
-    loaders: referenceListLoaders(),
-    alert: (title, message) => Dialogs.alert(title, message),
-  };
 }
 
 export function loginPageDeps(navigator: Navigator): LoginPageDeps {
@@ -158,7 +121,7 @@ export function loginSmsCodeDeps(navigator: Navigator): LoginSmsCodeDeps {
     alert: (title, message) => Dialogs.alert(title, message),
     openStartPage: () => void navigator.pushReplacement('/'),
     openTemplatePage: (redirectRoute) => {
-      void navigator.pushReplacement(templatePageTarget(0, redirectRoute, 'rightToLeft'));
+      void navigator.pushReplacementNamed('/home', { tabIndex: 0, redirectRoute }, 'rightToLeft');
     },
   };
 }

@@ -14,7 +14,7 @@ import { DropdownFormField } from '../../widgets/impl/dropdown_form_field';
 import { Form, FormState } from '../../widgets/impl/form';
 import { showModalBottomSheet } from '../../widgets/impl/modal_bottom_sheet';
 import { RoundedTextField } from '../../widgets/impl/rounded_text_field';
-import type { ConsentDocument } from '../digital_confirmation_page_state';
+import type { ConsentDocument } from './digital_confirmation_page_state';
 import { DigitalConfirmationSignupPage } from './digital_confirmation_signup_page';
 import { signupServices } from './signup_services';
 import {

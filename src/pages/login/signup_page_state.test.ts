@@ -5,7 +5,7 @@ import type {
   ListAnswer,
   NamedItem,
   PanelAnswer,
-} from '../digital_confirmation_page_state';
+} from './digital_confirmation_page_state';
 import {
   SIGNUP_RULES,
   SignupPageState,

@@ -11,7 +11,7 @@ import {
   type ListAnswer,
   type NamedItem,
   type PanelAnswer,
-} from '../digital_confirmation_page_state';
+} from './digital_confirmation_page_state';
 
 /** Days before today of the birth date sent at sign-up (the form has no birth-date field). */
 const BIRTH_DATE_DAYS = 6575;

@@ -5,6 +5,7 @@ import { AccountService } from '../../services/account_service';
 import { editionSettings, mediaUrl } from '../../services/backend_settings';
 import { CampaignService } from '../../services/campaign_service';
 import { listCaches } from '../../services/list_caches';
+import type { Navigator } from '../../utils/navigator';
 import { usePage } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { Dialogs } from '../../widgets/impl/dialogs';
@@ -19,18 +20,16 @@ const TABS: { id: GiftTab; label: string }[] = [
   { id: 'campaigns', label: 'Kampanyalar' },
 ];
 
-function showCampaignSheet(campaign: CampaignLike): void {
+function showCampaignSheet(navigator: Navigator, campaign: CampaignLike): void {
   const record =
     campaign instanceof CampaignInfo
       ? campaign
       : new CampaignInfo(campaign.title, campaign.description, campaign.crypted_id);
-  void import('../content/campain_detail_page')
-    .then((m) => m.openCampainDetailSheet(record))
-    .catch((error: unknown) => {
-      console.warn(
-        `Campaign sheet failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    });
+  navigator.showSheetNamed('/campain-detail', record).catch((error: unknown) => {
+    console.warn(
+      `Campaign sheet failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  });
 }
 
 const CampaignCard = function CampaignCard({
@@ -82,7 +81,7 @@ export const GiftPage = observer(function GiftPage() {
         openGiftDetail: () => void navigator.pushNamed('/gift-detail', undefined, 'bottomToTop'),
         endLogin: endGiftLogin,
         openStart: () => void navigator.pushReplacementNamed('/'),
-        showCampaign: showCampaignSheet,
+        showCampaign: (campaign) => showCampaignSheet(navigator, campaign),
         delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       }),
   );

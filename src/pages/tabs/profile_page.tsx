@@ -245,7 +245,8 @@ export const ProfilePage = observer(function ProfilePage() {
         alert: (title, message) => Dialogs.alert(title, message),
         pushNamed: (name, args) => void navigator.pushNamed(name, args),
         links: platform().links,
-        requestReviewManual: () => ReviewHelper.requestReviewManual(),
+        requestReviewManual: () =>
+          ReviewHelper.requestReviewManual((title, message) => Dialogs.alert(title, message)),
         now: () => new Date(),
       }),
   );

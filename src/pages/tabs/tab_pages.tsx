@@ -1,12 +1,16 @@
 import type { ComponentType } from 'react';
 import { lazyComponent } from '../../utils/lazy_component';
+import { navigatorKey } from '../../utils/navigator';
+import { usePage } from '../../utils/page_context';
 
 const HomePage = lazyComponent(() => import('./home/home_page').then((m) => m.HomePage));
 const GiftPage = lazyComponent(() => import('./gift_page').then((m) => m.GiftPage));
 const PointPage = lazyComponent(() => import('./point_page').then((m) => m.PointPage));
-const EducationVideoHomePage = lazyComponent(() =>
-  import('../education/education_video_home_page').then((m) => m.EducationVideoHomePage),
-);
+const EDUCATION_HOME = '/education/video/home';
+/** The education area's home page, as the route table builds it. */
+function EducationTab() {
+  return usePage().navigator.pageNamed(EDUCATION_HOME);
+}
 // The scaffold opens on the home tab after a login: its code comes with the scaffold's, so the
 // tab neither waits for a download nor for the pause React keeps after a suspended fallback.
 void HomePage.preload();
@@ -14,7 +18,8 @@ void HomePage.preload();
 if (typeof requestIdleCallback === 'function') {
   requestIdleCallback(
     () => {
-      for (const page of [GiftPage, PointPage, EducationVideoHomePage]) void page.preload();
+      for (const page of [GiftPage, PointPage]) void page.preload();
+      navigatorKey.currentState?.preloadNamed(EDUCATION_HOME);
     },
     { timeout: 3000 },
   );
@@ -30,5 +35,5 @@ export const TAB_PAGES: readonly ComponentType[] = [
   HomePage,
   GiftPage,
   PointPage,
-  EducationVideoHomePage,
+  EducationTab,
 ];

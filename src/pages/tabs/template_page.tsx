@@ -20,7 +20,7 @@ import {
   TAB_POINT,
   TemplatePageState,
 } from './template_page_state';
-import { templatePageTarget } from './template_route';
+import { templatePageTarget } from './template_route_args';
 // Ionic's heading styles come with the pages that show headings; the login page has none.
 import '@ionic/react/css/typography.css';
 import './template_page.css';

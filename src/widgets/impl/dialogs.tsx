@@ -8,10 +8,10 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { alertCircle, informationCircleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { readableTextOn } from '../../commons/theme';
-import { pageClosed, shownPage, watchPage } from '../../utils/shown_page';
+import { pageClosed, shownPage, watchPage } from '../../commons/shown_page';
 import type { ImagePickerHandler } from './image_picker_handler';
 import { BACK_CLOSES, listenForOverlayBack } from './overlay_back';
-import { loadStyles } from '../../utils/load_styles';
+import { loadStyles } from '../../commons/load_styles';
 import './dialogs.css';
 
 const alertStyles = () => loadStyles(() => import('./dialog_alert.css'));

@@ -28,7 +28,7 @@ import { TransactionService } from '../../../services/transaction_service';
 import { formatPoints } from '../../../utils/number_format';
 import { usePage } from '../../../utils/page_context';
 import { usePageState } from '../../../utils/page_state';
-import { watchCovered } from '../../../utils/shown_page';
+import { watchCovered } from '../../../commons/shown_page';
 import { BonusCard } from '../../../widgets/impl/bonus_card';
 import { Dialogs } from '../../../widgets/impl/dialogs';
 import { NetworkImage } from '../../../widgets/impl/network_image';
@@ -94,10 +94,8 @@ function useHomeState(): HomeState {
       makeArticlePlayer: (url) => new VideoPlayerController(url, ARTICLE_PLAYER),
       alert: (title, message) => Dialogs.alert(title, message),
       snackBar: (text, colour) => Dialogs.showInfoSnackBar(text, colour),
-      openArticleSheet: async (article) =>
-        (await import('../../content/article_detail_page')).openArticleDetailSheet(article),
-      openConsentSheet: async (summary) =>
-        (await import('../../digital_confirmation_page')).openDigitalConfirmationSheet(summary),
+      openArticleSheet: (article) => navigator.showSheetNamed('/article-detail', article),
+      openConsentSheet: (summary) => navigator.showSheetNamed('/digital-confirmation', summary),
       openContestPopup: (contests, config) =>
         openContestPopup(contests, config, () => PortalService.getProjectPopupImageCached()),
       pushNamed: (name, args) => void navigator.pushNamed(name, args),

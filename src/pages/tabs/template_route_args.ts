@@ -1,14 +1,4 @@
-import { lazyComponent } from '../../utils/lazy_component';
 import type { NamedTarget, Transition } from '../../utils/navigator';
-
-export const TemplatePage = lazyComponent(() =>
-  import('./template_page').then((m) => m.TemplatePage),
-);
-
-/** Fetches the scaffold's code ahead, so that opening it waits for no download. */
-export function preloadTemplatePage(): void {
-  void TemplatePage.preload();
-}
 
 /** What "/home" takes: the tab (0 home, 1 gift, 2 points, 3 education) and a redirect route. */
 export interface TemplatePageArgs {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ConfigData } from '../commons/config';
-import type { EditionCode } from '../commons/settings';
-import type { WebViewAdapter, WebViewOptions, WebViewSession } from '../platform/web_view';
+import { ConfigData } from '../../commons/config';
+import type { EditionCode } from '../../commons/settings';
+import type { WebViewAdapter, WebViewOptions, WebViewSession } from '../../platform/web_view';
 
 export const OPEN_FAILED_MESSAGE = 'Hediye Kataloğu açılamadı. Lütfen daha sonra tekrar deneyiniz.';
 export const CATALOGUE_TITLE = 'Hediye Kataloğu';

@@ -5,17 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
 import { Navigator } from '../utils/navigator';
 import { PageContext } from '../utils/page_context';
-import { RedirectPage } from './redirect_page';
-import { WinnersPage } from './private_project/winners_page';
-import { UserProjectsListPage } from './private_project/user_projects_list_page';
-import { PrivateProjectAddFormPage } from './private_project/private_project_add_form_page';
-import { EducationVideoHomePage } from './education/education_video_home_page';
-import { QuizPage } from './education/quiz_page';
-import { TemplatePage } from './tabs/template_page';
-import { PointPage } from './tabs/point_page';
-import { setDetailSystemBars } from './content/content_detail_frame';
-import type { ConsentDocument } from './digital_confirmation_page_state';
-import { DigitalConfirmationSignupPageState } from './login/digital_confirmation_signup_page';
+import { RedirectPage } from '../pages/start/redirect_page';
+import { WinnersPage } from '../pages/private_project/winners_page';
+import { UserProjectsListPage } from '../pages/private_project/user_projects_list_page';
+import { PrivateProjectAddFormPage } from '../pages/private_project/private_project_add_form_page';
+import { EducationVideoHomePage } from '../pages/education/education_video_home_page';
+import { QuizPage } from '../pages/education/quiz_page';
+import { TemplatePage } from '../pages/tabs/template_page';
+import { PointPage } from '../pages/tabs/point_page';
+import { setDetailSystemBars } from '../pages/content/content_detail_frame';
+import type { ConsentDocument } from '../pages/login/digital_confirmation_page_state';
+import { DigitalConfirmationSignupPageState } from '../pages/login/digital_confirmation_signup_page';
 
 const CONSENT: ConsentDocument = {
   DigitalConfirmationId: 1,

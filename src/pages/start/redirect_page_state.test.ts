@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KeyValueStore } from '../platform/key_value_store';
-import { resetListCaches } from '../services/list_caches';
-import { currentAccount, LOGIN_EDITION_KEY } from '../services/login_state';
-import { ParametersService } from '../services/parameters_service';
-import { startDevBackend, type BackendFixture } from '../test/dev_backend';
-import { makeLoginJson } from '../test/members';
-import { redirectPageDeps } from './login/login_wiring';
+import type { KeyValueStore } from '../../platform/key_value_store';
+import { resetListCaches } from '../../services/list_caches';
+import { currentAccount, LOGIN_EDITION_KEY } from '../../services/login_state';
+import { ParametersService } from '../../services/parameters_service';
+import { startDevBackend, type BackendFixture } from '../../test/dev_backend';
+import { makeLoginJson } from '../../test/members';
+import { redirectPageDeps } from './start_wiring';
 import { RedirectPageState } from './redirect_page_state';
 
 let f: BackendFixture;

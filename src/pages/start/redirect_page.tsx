@@ -1,13 +1,12 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
-import { platform } from '../platform/platform';
-import { PAGE_BARS } from '../platform/screen';
-import { LoginPage } from './login/login_page';
-import { usePageState } from '../utils/page_state';
-import { redirectPageDeps } from './login/login_wiring';
+import { platform } from '../../platform/platform';
+import { PAGE_BARS } from '../../platform/screen';
+import { usePage } from '../../utils/page_context';
+import { usePageState } from '../../utils/page_state';
+import { redirectPageDeps } from './start_wiring';
 import { RedirectPageState } from './redirect_page_state';
-import { TemplatePage } from './tabs/template_route';
 import './redirect_page.css';
 
 /** "Lütfen bekleyiniz": shown while the start page decides. */
@@ -18,7 +17,9 @@ export function WaitingScreen({ loading }: { loading: boolean }) {
         <img className="dt-waiting__logo" src="/assets/img/logo.png" alt="Dorvi Tesvera" />
         <p className="dt-waiting__text">Lütfen bekleyiniz</p>
         <p className="dt-waiting__text">Yönlendiriliyorsunuz</p>
-        {loading && <IonSpinner className="dt-waiting__spinner" name="crescent" aria-hidden="true" />}
+        {loading && (
+          <IonSpinner className="dt-waiting__spinner" name="crescent" aria-hidden="true" />
+        )}
       </div>
     </div>
   );
@@ -26,9 +27,10 @@ export function WaitingScreen({ loading }: { loading: boolean }) {
 
 /**
  * The route "/": decides from the stored login between the tab scaffold and the login page and
- * shows the chosen page inside itself, so the route stays "/".
+ * shows the chosen page, built by the route table, inside itself, so the route stays "/".
  */
 export const RedirectPage = observer(function RedirectPage() {
+  const { navigator } = usePage();
   const state = usePageState(() => new RedirectPageState(redirectPageDeps()));
   useEffect(() => {
     platform()
@@ -45,10 +47,10 @@ export const RedirectPage = observer(function RedirectPage() {
       body = waiting;
       break;
     case 'template':
-      body = <TemplatePage tabIndex={0} />;
+      body = navigator.pageNamed('/home', { tabIndex: 0 });
       break;
     case 'login':
-      body = <LoginPage />;
+      body = navigator.pageNamed('/login');
       break;
   }
   return (

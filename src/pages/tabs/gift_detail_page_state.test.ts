@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { YOUTUBE_MAIN_SITE_PREFIXES } from '../commons/settings';
-import { FakeWebView, isRefused, webWebView, type WebViewAdapter } from '../platform/web_view';
+import { YOUTUBE_MAIN_SITE_PREFIXES } from '../../commons/settings';
+import { FakeWebView, isRefused, webWebView, type WebViewAdapter } from '../../platform/web_view';
 import {
   buildCatalogueUrl,
   GiftDetailPageState,

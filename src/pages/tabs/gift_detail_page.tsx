@@ -1,12 +1,12 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { settings } from '../commons/settings';
-import { platform } from '../platform/platform';
-import { editionSettings } from '../services/backend_settings';
-import { apiTicket } from '../services/login_state';
-import { usePage } from '../utils/page_context';
-import { usePageState } from '../utils/page_state';
+import { settings } from '../../commons/settings';
+import { platform } from '../../platform/platform';
+import { editionSettings } from '../../services/backend_settings';
+import { apiTicket } from '../../services/login_state';
+import { usePage } from '../../utils/page_context';
+import { usePageState } from '../../utils/page_state';
 import { CATALOGUE_TITLE, GiftDetailPageState } from './gift_detail_page_state';
 import './gift_detail_page.css';
 

@@ -1,19 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { ConfigData } from '../commons/config';
-import { DigitalConfirmationSubscribeRequest } from '../entities/portal/digital_confirmation';
-import { editionSettings, mediaUrl } from '../services/backend_settings';
-import { listCaches } from '../services/list_caches';
-import { currentAccount } from '../services/login_state';
-import { ParametersService } from '../services/parameters_service';
-import { PortalService } from '../services/portal_service';
-import { usePageState } from '../utils/page_state';
-import { PositiveActionButton } from '../widgets/impl/action_buttons';
-import { Dialogs } from '../widgets/impl/dialogs';
-import { topOverlay } from '../widgets/impl/overlay_back';
-import { showModalBottomSheet, useSheet } from '../widgets/impl/modal_bottom_sheet';
-import { PdfViewer } from '../widgets/impl/pdf_viewer';
+import { ConfigData } from '../../commons/config';
+import { DigitalConfirmationSubscribeRequest } from '../../entities/portal/digital_confirmation';
+import { editionSettings, mediaUrl } from '../../services/backend_settings';
+import { listCaches } from '../../services/list_caches';
+import { currentAccount } from '../../services/login_state';
+import { ParametersService } from '../../services/parameters_service';
+import { PortalService } from '../../services/portal_service';
+import { usePageState } from '../../utils/page_state';
+import { PositiveActionButton } from '../../widgets/impl/action_buttons';
+import { Dialogs } from '../../widgets/impl/dialogs';
+import { topOverlay } from '../../widgets/impl/overlay_back';
+import { showModalBottomSheet, useSheet } from '../../widgets/impl/modal_bottom_sheet';
+import { PdfViewer } from '../../widgets/impl/pdf_viewer';
 import {
   DigitalConfirmationPageState,
   type ConsentDocument,

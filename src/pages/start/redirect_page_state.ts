@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { errorText, isInvalidLogin } from '../utils/error_text';
+import { errorText, isInvalidLogin } from '../../utils/error_text';
 
 /** What the start page shows: the waiting screen, then the tab scaffold or the login page. */
 export type RedirectTarget = 'waiting' | 'template' | 'login';

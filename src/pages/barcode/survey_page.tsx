@@ -5,25 +5,25 @@ import { maskitoNumber } from '@maskito/kit';
 import type { MaskitoOptions } from '@maskito/core';
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { isJsonObject } from '../entities/base';
+import { isJsonObject } from '../../entities/base';
 import {
   SurveyAnswersRequest,
   SurveyQuestionRequest,
   SurveySummaryInfo,
-} from '../entities/portal/survey';
-import { regionCode } from '../services/backend_settings';
-import { listCaches } from '../services/list_caches';
-import { currentAccount } from '../services/login_state';
-import { ParametersService } from '../services/parameters_service';
-import { PortalService } from '../services/portal_service';
-import type { Navigator } from '../utils/navigator';
-import { usePage, useWillPop } from '../utils/page_context';
-import { usePageState } from '../utils/page_state';
-import { hideKeyboardOnTap } from './login/hide_keyboard';
-import { NegativeActionButton, PositiveActionButton } from '../widgets/impl/action_buttons';
-import { Dialogs } from '../widgets/impl/dialogs';
-import { Form } from '../widgets/impl/form';
-import { RoundedTextField } from '../widgets/impl/rounded_text_field';
+} from '../../entities/portal/survey';
+import { regionCode } from '../../services/backend_settings';
+import { listCaches } from '../../services/list_caches';
+import { currentAccount } from '../../services/login_state';
+import { ParametersService } from '../../services/parameters_service';
+import { PortalService } from '../../services/portal_service';
+import type { Navigator } from '../../utils/navigator';
+import { usePage, useWillPop } from '../../utils/page_context';
+import { usePageState } from '../../utils/page_state';
+import { hideKeyboardOnTap } from '../login/hide_keyboard';
+import { NegativeActionButton, PositiveActionButton } from '../../widgets/impl/action_buttons';
+import { Dialogs } from '../../widgets/impl/dialogs';
+import { Form } from '../../widgets/impl/form';
+import { RoundedTextField } from '../../widgets/impl/rounded_text_field';
 import {
   SurveyPageState,
   type SurveyArgument,

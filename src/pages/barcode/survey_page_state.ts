@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Validator } from '../utils/validator';
-import { FormState } from '../widgets/impl/form';
-import { TextEditingController } from '../widgets/impl/text_editing_controller';
+import { Validator } from '../../utils/validator';
+import { FormState } from '../../widgets/impl/form';
+import { TextEditingController } from '../../widgets/impl/text_editing_controller';
 import { answerText, amountToShown, Question } from './survey_question';
 
 export const SURVEY_ORGANIZATION = 'DORVIBOYA';

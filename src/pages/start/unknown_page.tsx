@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { usePage } from '../utils/page_context';
+import { usePage } from '../../utils/page_context';
 // Ionic's heading styles come with the pages that show headings; the login page has none.
 import '@ionic/react/css/typography.css';
 import './unknown_page.css';
