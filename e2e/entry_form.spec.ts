@@ -278,15 +278,15 @@ test.describe('media faults', () => {
     expect(await calls(backend, UPLOAD)).toHaveLength(3);
   });
 
-  test('a removal answered false or 404 keeps the photo; two quick crosses remove exactly those two', async ({
+  test('a removal answered 204 takes the photo away, 404 keeps it; two quick crosses remove exactly those two', async ({
     page,
     backend,
   }) => {
     const form = await openNewEntry(page);
-    await form.nextPick(photos(4));
+    await form.nextPick(photos(5));
     await form.pickPhotos.click();
     await form.acceptRules('Fotoğraf Kuralları');
-    await expect(form.photos()).toHaveCount(4);
+    await expect(form.photos()).toHaveCount(5);
     await snacksGone(page);
     await expectAccessible(page, 'entry form, photos');
     const srcs = await form
@@ -294,13 +294,18 @@ test.describe('media faults', () => {
       .locator('img')
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
 
-    for (const status of [204, 404]) {
-      await backend.failNext({ method: 'DELETE', path: UPLOAD, status, text: '' });
-      await form.photoCross(1).click();
-      await expect(snack(page, 'Görsel silinirken bir hata oluştu.').last()).toBeVisible();
-      await expect(form.photos()).toHaveCount(4);
-      await snacksGone(page);
-    }
+    // The host answers a done removal with 204: the photo is gone there, so it goes here too.
+    await backend.failNext({ method: 'DELETE', path: UPLOAD, status: 204, text: '' });
+    await form.photoCross(1).click();
+    await expect(snack(page, 'Görsel başarıyla silindi.')).toBeVisible();
+    await expect(form.photos()).toHaveCount(4);
+    await snacksGone(page);
+
+    await backend.failNext({ method: 'DELETE', path: UPLOAD, status: 404, text: '' });
+    await form.photoCross(1).click();
+    await expect(snack(page, 'Görsel silinirken bir hata oluştu.')).toBeVisible();
+    await expect(form.photos()).toHaveCount(4);
+    await snacksGone(page);
 
     await backend.failNext({ method: 'DELETE', path: UPLOAD, delayMs: 800 });
     await form.photoCross(2).click();
@@ -310,7 +315,7 @@ test.describe('media faults', () => {
       .photos()
       .locator('img')
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
-    expect(left).toEqual([srcs[0], srcs[3]]);
+    expect(left).toEqual([srcs[1], srcs[4]]);
     const deletes = await calls(backend, UPLOAD, 'DELETE');
     expect(
       deletes.slice(-2).map((d) => (d.body as { resource_type: string }).resource_type),

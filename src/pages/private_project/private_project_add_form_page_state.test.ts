@@ -357,6 +357,56 @@ describe('sending', () => {
   });
 });
 
+describe('a draft while uploads run', () => {
+  it('waits under the busy view and sends what the uploads yielded, a failed one left out', async () => {
+    const photo = deferred<CloudinaryUploadResponse>();
+    const video = deferred<CloudinaryUploadResponse>();
+    const f = makeForm({
+      overrides: {
+        uploadMedia: (file) => (file.path.endsWith('.mp4') ? video.promise : photo.promise),
+      },
+    });
+    f.picks.push([picked('a.jpg')], [picked('v.mp4')]);
+    const photoRun = choose(f.state, 'photo');
+    const videoRun = choose(f.state, 'video');
+    await settle();
+    expect(f.state.uploading).toBe(true);
+
+    const draftRun = f.state.saveDraftWithoutValidation();
+    await settle();
+    expect(f.state.busy).toBe(true);
+    expect(f.sent).toEqual([]);
+    photo.resolve(new CloudinaryUploadResponse('https://m/a', 'id_a'));
+    await photoRun;
+    await settle();
+    expect(f.sent).toEqual([]);
+    video.reject(new Error('HTTP 500'));
+    await Promise.all([videoRun, draftRun]);
+
+    expect(f.sent).toHaveLength(1);
+    expect(f.sent[0].toMap()).toMatchObject({
+      project_images_urls: ['https://m/a'],
+      project_images_ids: ['id_a'],
+      application_video_url: '',
+      application_video_id: '',
+      complete_status: 'DRAFT',
+    });
+    expect(f.close).toHaveBeenCalledOnce();
+  });
+
+  it('sends nothing when the page closes while it waits', async () => {
+    const f = makeForm({ overrides: { uploadMedia: () => new Promise(() => {}) } });
+    f.picks.push([picked('a.jpg')]);
+    void choose(f.state, 'photo');
+    await settle();
+    const draftRun = f.state.saveDraftWithoutValidation();
+    f.state.dispose();
+    await draftRun;
+    expect(f.sent).toEqual([]);
+    expect(f.alerts).toEqual([]);
+  });
+});
+
 describe('leaving', () => {
   it.each([
     ['an empty new form', undefined, () => {}, true],
@@ -481,13 +531,8 @@ describe('photo choice', () => {
 describe('photo removal', () => {
   it.each([
     ['yields true', () => Promise.resolve(true), 'Görsel başarıyla silindi.', SNACK_SUCCESS, 2],
-    [
-      'yields false',
-      () => Promise.resolve(false),
-      'Görsel silinirken bir hata oluştu.',
-      SNACK_FAILURE,
-      3,
-    ],
+    // The host answers a done removal with 204, which the service yields as false.
+    ['yields false', () => Promise.resolve(false), 'Görsel başarıyla silindi.', SNACK_SUCCESS, 2],
     [
       'fails',
       () => Promise.reject(new Error('HTTP 404')),
@@ -603,16 +648,16 @@ describe('video', () => {
     [
       'yields false',
       () => Promise.resolve(false),
-      'Uygulama videosu silinirken bir hata oluştu.',
-      SNACK_FAILURE,
-      'v',
+      'Uygulama videosu silindi.',
+      SNACK_SUCCESS,
+      undefined,
     ],
     [
       'fails',
       () => Promise.reject(new Error('x')),
       'Uygulama videosu silinirken bir hata oluştu.',
       SNACK_FAILURE,
-      'v',
+      undefined,
     ],
   ])('removing a held video whose delete %s', async (_, answer, text, colour, left) => {
     const f = makeForm({

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 import type { LoginResponse } from '../../entities/account/login_response';
 import type { CloudinaryUploadResponse } from '../../entities/media/cloudinary_upload_response';
 import { IsoDateTime } from '../../entities/iso_date_time';
@@ -290,6 +290,8 @@ export class PrivateProjectAddFormPageState {
   private nextPhotoKey = 1;
   /** Runs of the district load; only the latest one applies its answer. */
   private districtRun = 0;
+  /** The running uploads a draft waits for. */
+  private uploadsDone: (Promise<void> & { cancel(): void }) | undefined = undefined;
 
   constructor(
     private readonly deps: EntryFormDeps,
@@ -302,7 +304,7 @@ export class PrivateProjectAddFormPageState {
     this.firstDate = new Date(now.getFullYear(), 0, 1);
     makeAutoObservable<
       PrivateProjectAddFormPageState,
-      'deps' | 'disposed' | 'nextPhotoKey' | 'districtRun' | 'sending'
+      'deps' | 'disposed' | 'nextPhotoKey' | 'districtRun' | 'sending' | 'uploadsDone'
     >(
       this,
       {
@@ -311,6 +313,7 @@ export class PrivateProjectAddFormPageState {
         sending: false,
         nextPhotoKey: false,
         districtRun: false,
+        uploadsDone: false,
         formKey: false,
         dateFocus: false,
         headerProjectId: false,
@@ -362,6 +365,7 @@ export class PrivateProjectAddFormPageState {
 
   dispose(): void {
     this.disposed = true;
+    this.uploadsDone?.cancel();
     this.rulesDialog?.answer(false);
   }
 
@@ -673,6 +677,12 @@ export class PrivateProjectAddFormPageState {
     this.sending = true;
     this.busy = true;
     try {
+      // A draft asked for while uploads run keeps what they yield (the submit waits for none).
+      if (kind === 'draft' && this.uploading) {
+        this.uploadsDone = when(() => !this.uploading);
+        await this.uploadsDone;
+        if (this.disposed) return;
+      }
       const answer = await this.deps.sendPrivateProjectRequest(this.buildRequest(kind));
       if (answer.status !== 'OK') {
         const message = answer.message;
@@ -833,10 +843,12 @@ export class PrivateProjectAddFormPageState {
     this.removingPhotos.add(photo.key);
     let removed = false;
     try {
-      removed = await withTimeout(
+      // Not what the call yields: the host answers a done removal with 204, which yields false.
+      await withTimeout(
         (signal) => this.deps.deleteMedia(publicId, 'image', signal),
         MEDIA_TIMEOUT_MS,
       );
+      removed = true;
     } catch (error) {
       if (error instanceof MediaTimeout) console.warn(`Silme hatası: ${error.message}`);
     }
@@ -898,7 +910,7 @@ export class PrivateProjectAddFormPageState {
     return path === undefined ? undefined : fileNameOf(path);
   }
 
-  /** The video's cross: with a held id the video goes only once the host has deleted it. */
+  /** The video's cross: the video goes from the form whatever the host answers. */
   async removeVideo(): Promise<void> {
     if (this.videoRemoving) return;
     const id = this.videoId;
@@ -909,17 +921,15 @@ export class PrivateProjectAddFormPageState {
     this.videoRemoving = true;
     let removed = false;
     try {
-      removed = await withTimeout(
-        (signal) => this.deps.deleteMedia(id, 'video', signal),
-        MEDIA_TIMEOUT_MS,
-      );
+      await withTimeout((signal) => this.deps.deleteMedia(id, 'video', signal), MEDIA_TIMEOUT_MS);
+      removed = true;
     } catch (error) {
       console.warn(`Video silme hatası: ${messageOf(error)}`);
     }
     runInAction(() => {
       this.videoRemoving = false;
       // A video replaced while its removal ran stays.
-      if (removed && this.videoId === id) this.clearVideo();
+      if (this.videoId === id) this.clearVideo();
     });
     if (this.disposed) return;
     this.deps.showInfoSnackBar(
