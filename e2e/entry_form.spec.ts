@@ -149,6 +149,45 @@ test('a new entry with photos and a video reaches the panel exactly as entered',
   await expect(projects.group('PENDING_APPROVEL')).toHaveCount(2);
 });
 
+test.describe('the form at hand', () => {
+  test('"Onaya Gönder" with errors takes the member up to the first one', async ({ page }) => {
+    const form = await openNewEntry(page);
+    await form.submit.scrollIntoViewIfNeeded();
+    await expect(form.projectType).not.toBeInViewport();
+    await form.submit.click();
+    await expect(form.projectType).toBeFocused();
+    await expect(form.projectType).toBeInViewport();
+    await expect(form.projectType).toContainText('Lütfen seçin.');
+  });
+
+  test('a photo cross is a 44 × 44 tap area', async ({ page }) => {
+    const form = await openNewEntry(page);
+    await form.nextPick([{ name: 'salon.jpg', base64: TINY_PNG }]);
+    await form.pickPhotos.click();
+    await form.acceptRules('Fotoğraf Kuralları');
+    await expect(form.photos()).toHaveCount(1);
+    const box = await form.photoCross(1).boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+  });
+
+  test('the date picker heads its days with short Turkish names, Monday first', async ({
+    page,
+  }) => {
+    const form = await openNewEntry(page);
+    const picker = await form.openDatePicker();
+    await expect(picker.locator('.day-of-week')).toHaveText([
+      'Pzt',
+      'Sal',
+      'Çar',
+      'Per',
+      'Cum',
+      'Cmt',
+      'Paz',
+    ]);
+  });
+});
+
 /** The leave question's buttons. */
 function leaveDialog(page: Page) {
   return page.locator('ion-alert').filter({ hasText: 'İşleminiz Yarım Kaldı' });

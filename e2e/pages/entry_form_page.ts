@@ -72,8 +72,8 @@ export class EntryFormPageObject {
     await popover.waitFor({ state: 'hidden' });
   }
 
-  /** Opens the date picker and takes a day (month 1 to 12). */
-  async pickDay(day: number, month: number): Promise<void> {
+  /** Opens the date picker; gives its calendar. */
+  async openDatePicker(): Promise<Locator> {
     const field = this.root.locator('ion-input.dt-date-field');
     // The scroll that brings the field into view can move it under the first tap.
     await field.scrollIntoViewIfNeeded();
@@ -82,6 +82,12 @@ export class EntryFormPageObject {
       if ((await picker.count()) === 0) await field.click({ position: { x: 40, y: 24 } });
       await expect(picker).toBeVisible({ timeout: 1000 });
     }).toPass();
+    return picker;
+  }
+
+  /** Opens the date picker and takes a day (month 1 to 12). */
+  async pickDay(day: number, month: number): Promise<void> {
+    const picker = await this.openDatePicker();
     await picker
       .locator(`.calendar-day[data-day="${day}"][data-month="${month}"]:not([disabled])`)
       .click();

@@ -180,7 +180,9 @@ const PhotoSection = observer(function PhotoSection({
                   aria-disabled={state.isRemoving(photo)}
                   onClick={() => void state.removePhoto(photo)}
                 >
-                  <IonIcon icon={close} aria-hidden="true" />
+                  <span className="dt-media-frame__dot">
+                    <IonIcon icon={close} aria-hidden="true" />
+                  </span>
                 </button>
               </li>
             ))}
@@ -220,7 +222,9 @@ const VideoSection = observer(function VideoSection({
       aria-disabled={state.videoRemoving}
       onClick={() => void state.removeVideo()}
     >
-      <IonIcon icon={close} aria-hidden="true" />
+      <span className="dt-media-frame__dot">
+        <IonIcon icon={close} aria-hidden="true" />
+      </span>
     </button>
   );
   let content;

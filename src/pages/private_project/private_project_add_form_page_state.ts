@@ -658,7 +658,10 @@ export class PrivateProjectAddFormPageState {
 
   async _submit(): Promise<void> {
     if (this.sending || this.uploading) return;
-    if (!this.formKey.validate()) return;
+    if (!this.formKey.validate()) {
+      this.formKey.focusFirstError();
+      return;
+    }
     this.formKey.save();
     const missing = this._validateRequiredFields();
     if (missing !== undefined) {

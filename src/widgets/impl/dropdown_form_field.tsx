@@ -52,7 +52,7 @@ function listenForDropdownPopovers(): void {
 export function DropdownFormField<T>(props: DropdownFormFieldProps<T>) {
   const { items, equals = (a: T, b: T) => a === b } = props;
   const [chosen, setChosen] = useState<T | undefined>(props.value);
-  const { errorText, changed } = useFormField({
+  const { errorText, changed, fieldRef } = useFormField({
     value: chosen,
     validator: props.validator,
     autovalidateMode: props.autovalidateMode,
@@ -71,6 +71,7 @@ export function DropdownFormField<T>(props: DropdownFormFieldProps<T>) {
 
   return (
     <IonSelect
+      ref={fieldRef}
       mode="md"
       className={[
         'dt-field',

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { cleanupAll } from '../../test/overlays';
 import { UpperCaseTextFormatter } from '../../utils/uppercase';
 import { Validator } from '../../utils/validator';
@@ -94,6 +94,44 @@ describe('form validation', () => {
     expect(valid).toBe(false);
     form.save();
     expect(saved).toHaveBeenCalledWith('Yılmaz');
+  });
+});
+
+describe('a failed form check', () => {
+  it('takes the member to the failing field first on screen, not the first one registered', async () => {
+    const form = new FormState();
+    const required = new Validator().required().validate;
+    const paint = { selectedItems: [], onTap: () => Promise.resolve(), validator: () => 'x' };
+    const scrolled: Element[] = [];
+    // jsdom lays nothing out and has no scrolling of its own.
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
+    // The top field appears later, as the district field does once its list has loaded.
+    const { rerender } = render(
+      <Form state={form}>
+        <RoundedSelectField key="paint" {...paint} />
+        <RoundedTextField key="bottom" labelText="Alt" validator={required} />
+      </Form>,
+    );
+    await nativeInput('Alt');
+    rerender(
+      <Form state={form}>
+        <RoundedTextField key="top" labelText="Üst" validator={required} />
+        <RoundedSelectField key="paint" {...paint} />
+        <RoundedTextField key="bottom" labelText="Alt" validator={required} />
+      </Form>,
+    );
+    await nativeInput('Üst');
+
+    expect(form.validate()).toBe(false);
+    form.focusFirstError();
+    const top = document.querySelector('ion-input[label="Üst"]');
+    expect(scrolled).toEqual([top]);
+    await waitFor(() => expect(top?.contains(document.activeElement)).toBe(true));
   });
 });
 

@@ -98,7 +98,7 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
   } = props;
   const [ownText, setOwnText] = useState(props.initialValue ?? '');
   const text = controller ? controller.text : ownText;
-  const { errorText, changed } = useFormField({
+  const { errorText, changed, fieldRef } = useFormField({
     value: text,
     validator: props.validator,
     autovalidateMode: props.autovalidateMode,
@@ -113,8 +113,9 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
     (el: HTMLIonInputElement | HTMLIonTextareaElement | null) => {
       maskRef(el as HTMLElement | null);
       focusNode?.attach(el ?? undefined);
+      fieldRef(el as HTMLElement | null);
     },
-    [maskRef, focusNode],
+    [maskRef, focusNode, fieldRef],
   );
 
   const onInput = (value: string | null | undefined) => {
@@ -143,7 +144,8 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
     className,
     mode: 'md' as const,
     fill: 'outline' as const,
-    labelPlacement: 'floating' as const,
+    // A floating label stands where the hint is drawn and hides it: without a label the hint shows.
+    labelPlacement: label === undefined ? undefined : ('floating' as const),
     label,
     placeholder: hint,
     helperText: helper,
