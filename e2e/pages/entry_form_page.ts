@@ -33,7 +33,7 @@ export class EntryFormPageObject {
   readonly revision: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.entry-form-page').last();
+    this.root = page.locator('.dt-entry-form-page').last();
     this.busy = this.root.getByRole('progressbar', { name: 'Lütfen Bekleyiniz...' });
     this.back = this.root.getByRole('button', { name: 'Geri' });
     this.projectType = this.dropdown('Proje Tipi');
@@ -51,7 +51,7 @@ export class EntryFormPageObject {
     this.pickPhotos = this.root.getByRole('button', { name: 'Görselleri Seç' });
     this.pickVideo = this.root.getByRole('button', { name: 'Video Seç' });
     this.submit = this.root.getByRole('button', { name: /Onaya Gönder|Yükleniyor/ });
-    this.rules = page.locator('ion-modal.dt-rules-modal');
+    this.rules = page.locator('ion-modal.dt-entry-form-rules-modal');
     this.revision = this.root.getByRole('note');
   }
 
@@ -77,7 +77,7 @@ export class EntryFormPageObject {
     const field = this.root.locator('ion-input.dt-date-field');
     // The scroll that brings the field into view can move it under the first tap.
     await field.scrollIntoViewIfNeeded();
-    const picker = this.page.locator('ion-modal.dt-date-modal ion-datetime');
+    const picker = this.page.locator('ion-modal.dt-date-field-modal ion-datetime');
     await expect(async () => {
       if ((await picker.count()) === 0) await field.click({ position: { x: 40, y: 24 } });
       await expect(picker).toBeVisible({ timeout: 1000 });
@@ -92,13 +92,13 @@ export class EntryFormPageObject {
       .locator(`.calendar-day[data-day="${day}"][data-month="${month}"]:not([disabled])`)
       .click();
     await picker.getByRole('button', { name: 'Tamam' }).click();
-    await this.page.locator('ion-modal.dt-date-modal').waitFor({ state: 'hidden' });
+    await this.page.locator('ion-modal.dt-date-field-modal').waitFor({ state: 'hidden' });
   }
 
   /** Ticks paint types in the sheet, then "Seç". */
   async choosePaintTypes(names: string[]): Promise<void> {
     await this.paintTypes.click();
-    const sheet = this.page.locator('.dt-paint-sheet');
+    const sheet = this.page.locator('.dt-entry-form-paint');
     for (const name of names) await sheet.getByRole('checkbox', { name }).click();
     await sheet.getByRole('button', { name: 'Seç' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -120,7 +120,7 @@ export class EntryFormPageObject {
   }
 
   photos(): Locator {
-    return this.root.locator('.dt-media-frame__photo');
+    return this.root.locator('.dt-entry-form-media-photo');
   }
 
   photoCross(index: number): Locator {

@@ -93,7 +93,7 @@ export function paintTypeValidator(ids: readonly number[]): string | undefined {
  * The entry form's fields, the lists they choose from and their checks. Also the busy flag: the
  * list loads and the sending share it.
  */
-export class EntryFormFields {
+export class EntryFormFieldsState {
   busy = false;
 
   projectAddress: string | undefined = undefined;
@@ -138,7 +138,7 @@ export class EntryFormFields {
     this.dateValue = now;
     this.lastDate = new Date(now.getTime() - DAY_MS);
     this.firstDate = new Date(now.getFullYear(), 0, 1);
-    makeAutoObservable<EntryFormFields, 'deps' | 'disposed' | 'districtRun'>(
+    makeAutoObservable<EntryFormFieldsState, 'deps' | 'disposed' | 'districtRun'>(
       this,
       { deps: false, disposed: false, districtRun: false, dateFocus: false },
       { autoBind: true },

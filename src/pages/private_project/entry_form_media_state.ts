@@ -35,6 +35,7 @@ export const MEDIA_MESSAGES = {
 
 export const placesLeftMessage = (places: number) =>
   `Yalnızca ${places} adet daha görsel seçebilirsiniz.`;
+
 /** One uploaded photo; `key` tells apart two photos with the same address. */
 export interface HeldPhoto {
   readonly key: number;
@@ -76,13 +77,14 @@ function withTimeout<T>(call: (signal: AbortSignal) => Promise<T>, ms: number): 
     );
   });
 }
+
 /** The file name of a path: the part after its last "/". */
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /** The entry form's photos and video: rule dialogs, choice, upload and removal. */
-export class EntryFormMedia {
+export class EntryFormMediaState {
   photoUploading = false;
   videoUploading = false;
   photos: HeldPhoto[] = [];
@@ -100,7 +102,7 @@ export class EntryFormMedia {
   private nextPhotoKey = 1;
 
   constructor(private readonly deps: EntryFormDeps) {
-    makeAutoObservable<EntryFormMedia, 'deps' | 'disposed' | 'nextPhotoKey'>(
+    makeAutoObservable<EntryFormMediaState, 'deps' | 'disposed' | 'nextPhotoKey'>(
       this,
       {
         deps: false,

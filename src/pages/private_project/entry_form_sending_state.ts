@@ -9,9 +9,9 @@ import {
   localDay,
   missingFields,
   storedDay,
-  type EntryFormFields,
+  type EntryFormFieldsState,
 } from './entry_form_fields_state';
-import type { EntryFormMedia } from './entry_form_media_state';
+import type { EntryFormMediaState } from './entry_form_media_state';
 import { statusCode } from './project_status';
 
 export const SEND_MESSAGES = {
@@ -27,7 +27,7 @@ function memberText(text: string | undefined): string {
 }
 
 /** The entry form's submit, draft save and leave decision. */
-export class EntryFormSending {
+export class EntryFormSendingState {
   /** A submit or draft save is on its way: a second one waits for it to end. */
   private sending = false;
   private disposed = false;
@@ -37,13 +37,13 @@ export class EntryFormSending {
   constructor(
     private readonly deps: EntryFormDeps,
     private readonly formKey: FormState,
-    private readonly fields: EntryFormFields,
-    private readonly media: EntryFormMedia,
+    private readonly fields: EntryFormFieldsState,
+    private readonly media: EntryFormMediaState,
     readonly headerProjectId?: number,
     readonly project?: UserProject,
   ) {
     makeAutoObservable<
-      EntryFormSending,
+      EntryFormSendingState,
       'deps' | 'formKey' | 'fields' | 'media' | 'sending' | 'disposed' | 'uploadsDone'
     >(
       this,

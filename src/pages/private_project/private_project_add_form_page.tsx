@@ -31,9 +31,9 @@ import {
   paintTypeValidator,
   requiredValidator,
   selectedValidator,
-  type EntryFormFields,
+  type EntryFormFieldsState,
 } from './entry_form_fields_state';
-import type { EntryFormMedia } from './entry_form_media_state';
+import type { EntryFormMediaState } from './entry_form_media_state';
 import { PrivateProjectAddFormPageState } from './private_project_add_form_page_state';
 import './entry_form.css';
 
@@ -55,12 +55,16 @@ export function entryFormArgs(value: unknown): PrivateProjectAddFormPageProps {
   return args;
 }
 
-const PaintTypeSheet = observer(function PaintTypeSheet({ fields }: { fields: EntryFormFields }) {
+const PaintTypeSheet = observer(function PaintTypeSheet({
+  fields,
+}: {
+  fields: EntryFormFieldsState;
+}) {
   const sheet = useSheet();
   return (
-    <div className="dt-paint-sheet">
-      <h2 className="dt-paint-sheet__title">Kullanılan Boya</h2>
-      <div className="dt-paint-sheet__search">
+    <div className="dt-entry-form-paint">
+      <h2 className="dt-entry-form-paint-title">Kullanılan Boya</h2>
+      <div className="dt-entry-form-paint-search">
         <IonIcon icon={search} aria-hidden="true" />
         <input
           type="search"
@@ -72,7 +76,7 @@ const PaintTypeSheet = observer(function PaintTypeSheet({ fields }: { fields: En
         {fields.paintSearch !== '' && (
           <button
             type="button"
-            className="dt-paint-sheet__clear"
+            className="dt-entry-form-paint-clear"
             aria-label="Aramayı temizle"
             onClick={() => fields.setPaintSearch('')}
           >
@@ -80,11 +84,11 @@ const PaintTypeSheet = observer(function PaintTypeSheet({ fields }: { fields: En
           </button>
         )}
       </div>
-      <div className="dt-paint-sheet__list">
+      <div className="dt-entry-form-paint-list">
         {fields.shownPaintTypes.map((paint) => (
           <IonCheckbox
             key={paint.id}
-            className="dt-paint-sheet__row"
+            className="dt-entry-form-paint-row"
             labelPlacement="end"
             justify="start"
             checked={fields.isPaintTypeChosen(paint.id)}
@@ -96,14 +100,14 @@ const PaintTypeSheet = observer(function PaintTypeSheet({ fields }: { fields: En
           </IonCheckbox>
         ))}
       </div>
-      <button type="button" className="dt-paint-sheet__choose" onClick={() => sheet.close()}>
+      <button type="button" className="dt-entry-form-paint-choose" onClick={() => sheet.close()}>
         Seç
       </button>
     </div>
   );
 });
 
-function PopupImageBox({ media }: { media: EntryFormMedia }) {
+function PopupImageBox({ media }: { media: EntryFormMediaState }) {
   const [answer, setAnswer] = useState<PopupImageAnswer | undefined | 'loading'>('loading');
   useEffect(() => {
     let live = true;
@@ -115,7 +119,7 @@ function PopupImageBox({ media }: { media: EntryFormMedia }) {
   const url =
     answer !== 'loading' && answer?.status === 'OK' ? answer.data?.popup_image_url : undefined;
   return (
-    <div className="dt-rules__image">
+    <div className="dt-entry-form-rules-image">
       {answer === 'loading' ? (
         <IonSpinner name="crescent" aria-label="Yükleniyor" />
       ) : url !== undefined && url !== '' ? (
@@ -125,14 +129,14 @@ function PopupImageBox({ media }: { media: EntryFormMedia }) {
   );
 }
 
-const RulesModal = observer(function RulesModal({ media }: { media: EntryFormMedia }) {
+const RulesModal = observer(function RulesModal({ media }: { media: EntryFormMediaState }) {
   const dialog = media.rulesDialog;
   const [shown, setShown] = useState(dialog);
   if (dialog !== undefined && dialog !== shown) setShown(dialog);
   const title = shown?.kind === 'video' ? 'Video Kuralları' : 'Fotoğraf Kuralları';
   return (
     <IonModal
-      className="dt-rules-modal"
+      className="dt-entry-form-rules-modal"
       isOpen={dialog !== undefined}
       onDidDismiss={() => {
         // Any close but "Tamam" means no.
@@ -141,10 +145,10 @@ const RulesModal = observer(function RulesModal({ media }: { media: EntryFormMed
       aria-label={title}
     >
       {shown !== undefined && (
-        <div className="dt-rules">
-          <h2 className="dt-rules__title">{title}</h2>
+        <div className="dt-entry-form-rules">
+          <h2 className="dt-entry-form-rules-title">{title}</h2>
           <PopupImageBox media={media} />
-          <p className="dt-rules__text">{shown.text}</p>
+          <p className="dt-entry-form-rules-text">{shown.text}</p>
           <PositiveActionButton onPressed={() => shown.answer(true)}>Tamam</PositiveActionButton>
         </div>
       )}
@@ -152,25 +156,25 @@ const RulesModal = observer(function RulesModal({ media }: { media: EntryFormMed
   );
 });
 
-const PhotoSection = observer(function PhotoSection({ media }: { media: EntryFormMedia }) {
+const PhotoSection = observer(function PhotoSection({ media }: { media: EntryFormMediaState }) {
   return (
     <>
-      <div className="dt-media-frame">
+      <div className="dt-entry-form-media">
         {media.photos.length === 0 ? (
-          <p className="dt-media-frame__empty">Henüz proje görselleri seçilmedi.</p>
+          <p className="dt-entry-form-media-empty">Henüz proje görselleri seçilmedi.</p>
         ) : (
-          <ul className="dt-media-frame__photos">
+          <ul className="dt-entry-form-media-photos">
             {media.photos.map((photo, i) => (
-              <li key={photo.key} className="dt-media-frame__photo">
+              <li key={photo.key} className="dt-entry-form-media-photo">
                 <NetworkImage src={photo.url} alt={`Proje görseli ${i + 1}`} fit="cover" plain />
                 <button
                   type="button"
-                  className="dt-media-frame__cross"
+                  className="dt-entry-form-media-cross"
                   aria-label={`Proje görseli ${i + 1} sil`}
                   aria-disabled={media.isRemoving(photo)}
                   onClick={() => void media.removePhoto(photo)}
                 >
-                  <span className="dt-media-frame__dot">
+                  <span className="dt-entry-form-media-dot">
                     <IonIcon icon={close} aria-hidden="true" />
                   </span>
                 </button>
@@ -179,10 +183,10 @@ const PhotoSection = observer(function PhotoSection({ media }: { media: EntryFor
           </ul>
         )}
       </div>
-      <p className="dt-media-hint">Maksimum 10 adet görsel ekleyiniz</p>
+      <p className="dt-entry-form-media-hint">Maksimum 10 adet görsel ekleyiniz</p>
       <button
         type="button"
-        className="dt-media-button"
+        className="dt-entry-form-media-button"
         disabled={media.photoUploading}
         onClick={() => void media.pickProjectImages()}
       >
@@ -197,18 +201,18 @@ const PhotoSection = observer(function PhotoSection({ media }: { media: EntryFor
   );
 });
 
-const VideoSection = observer(function VideoSection({ media }: { media: EntryFormMedia }) {
+const VideoSection = observer(function VideoSection({ media }: { media: EntryFormMediaState }) {
   const name = media.videoFileName;
   const url = media.videoUrl;
   const cross = (
     <button
       type="button"
-      className="dt-media-frame__cross"
+      className="dt-entry-form-media-cross"
       aria-label="Uygulama videosunu sil"
       aria-disabled={media.videoRemoving}
       onClick={() => void media.removeVideo()}
     >
-      <span className="dt-media-frame__dot">
+      <span className="dt-entry-form-media-dot">
         <IonIcon icon={close} aria-hidden="true" />
       </span>
     </button>
@@ -218,31 +222,31 @@ const VideoSection = observer(function VideoSection({ media }: { media: EntryFor
     content = <IonSpinner name="crescent" aria-label="Video yükleniyor" />;
   } else if (name !== undefined) {
     content = (
-      <div className="dt-media-frame__video">
+      <div className="dt-entry-form-media-video">
         <span>Video: {name}</span>
         {cross}
       </div>
     );
   } else if (url !== undefined && url !== '') {
     content = (
-      <div className="dt-media-frame__video">
+      <div className="dt-entry-form-media-video">
         <span>Video yüklenmiş</span>
-        <span className="dt-media-frame__address">{url}</span>
+        <span className="dt-entry-form-media-address">{url}</span>
         {cross}
       </div>
     );
   } else {
-    content = <p className="dt-media-frame__empty">Video seçilmedi.</p>;
+    content = <p className="dt-entry-form-media-empty">Video seçilmedi.</p>;
   }
   const canPick = !media.videoUploading && name === undefined && (url === undefined || url === '');
   return (
     <>
-      <div className="dt-media-frame">
+      <div className="dt-entry-form-media">
         {content}
         {canPick && (
           <button
             type="button"
-            className="dt-media-button"
+            className="dt-entry-form-media-button"
             onClick={() => void media.pickApplicationVideo()}
           >
             <IonIcon icon={videocamOutline} aria-hidden="true" />
@@ -250,7 +254,7 @@ const VideoSection = observer(function VideoSection({ media }: { media: EntryFor
           </button>
         )}
       </div>
-      <p className="dt-media-hint">Maksimum 1 dakikalık video ekleyiniz</p>
+      <p className="dt-entry-form-media-hint">Maksimum 1 dakikalık video ekleyiniz</p>
     </>
   );
 });
@@ -316,23 +320,23 @@ const EntryForm = observer(function EntryForm({
     await showModalBottomSheet(() => <PaintTypeSheet fields={fields} />, {
       backdropDismiss: true,
       backButton: 'close',
-      className: 'dt-paint-sheet-modal',
+      className: 'dt-entry-form-paint-modal',
       label: 'Kullanılan Boya',
     });
   };
   return (
     <Form state={state.formKey} className="dt-entry-form">
       {note !== undefined && (
-        <div className="dt-revision" role="note">
-          <div className="dt-revision__head">
+        <div className="dt-entry-form-revision" role="note">
+          <div className="dt-entry-form-revision-head">
             <IonIcon icon={informationCircle} aria-hidden="true" />
             <strong>Revizyon Gerekiyor</strong>
           </div>
-          <p className="dt-revision__note">{note}</p>
+          <p className="dt-entry-form-revision-note">{note}</p>
         </div>
       )}
 
-      <h2 className="dt-entry-form__heading">Proje Tipi</h2>
+      <h2 className="dt-entry-form-heading">Proje Tipi</h2>
       <ChoiceRow
         label="Proje Tipi"
         hint="Seçiniz"
@@ -341,7 +345,7 @@ const EntryForm = observer(function EntryForm({
         onChanged={(v) => fields.chooseProjectType(v)}
       />
 
-      <h2 className="dt-entry-form__heading">Adres Bilgileri</h2>
+      <h2 className="dt-entry-form-heading">Adres Bilgileri</h2>
       <ChoiceRow
         label="Proje İli"
         hint="İl Seçiniz"
@@ -369,7 +373,7 @@ const EntryForm = observer(function EntryForm({
         validator={longTextValidator}
       />
 
-      <h2 className="dt-entry-form__heading">Detay Bilgiler</h2>
+      <h2 className="dt-entry-form-heading">Detay Bilgiler</h2>
       <MyTextFieldDatePicker
         labelText="Proje Tamamlanma Tarihi"
         initialDate={fields.dateFieldStart()}
@@ -400,13 +404,13 @@ const EntryForm = observer(function EntryForm({
         validator={requiredValidator}
       />
 
-      <h2 className="dt-entry-form__heading">Proje Görselleri</h2>
+      <h2 className="dt-entry-form-heading">Proje Görselleri</h2>
       <PhotoSection media={media} />
 
-      <h2 className="dt-entry-form__heading">Uygulama Videosu</h2>
+      <h2 className="dt-entry-form-heading">Uygulama Videosu</h2>
       <VideoSection media={media} />
 
-      <h2 className="dt-entry-form__heading">Proje Özeti</h2>
+      <h2 className="dt-entry-form-heading">Proje Özeti</h2>
       <TextRow
         label="Proje Özeti"
         helper="Birkaç cümle ile projenizden bahseder misiniz?"
@@ -417,7 +421,7 @@ const EntryForm = observer(function EntryForm({
       />
 
       <PositiveActionButton
-        className="dt-entry-form__submit"
+        className="dt-entry-form-submit"
         onPressed={media.uploading ? undefined : () => void state.sending._submit()}
       >
         {media.uploading ? (
@@ -453,15 +457,15 @@ export const PrivateProjectAddFormPage = observer(function PrivateProjectAddForm
       .catch(() => undefined);
   }, []);
   return (
-    <IonPage className="entry-form-page dt-bg">
+    <IonPage className="dt-entry-form-page dt-bg">
       {state.busy ? (
-        <div className="dt-entry-form__busy">
+        <div className="dt-entry-form-busy">
           <IonSpinner name="crescent" aria-label="Lütfen Bekleyiniz..." />
         </div>
       ) : (
-        <div className="dt-entry-form__body" onClick={hideKeyboardOnTap}>
+        <div className="dt-entry-form-body" onClick={hideKeyboardOnTap}>
           <PageHeader showBack backTarget="pop" onBack={() => state.sending.back()} />
-          <IonContent className="dt-entry-form__content" scrollY>
+          <IonContent className="dt-entry-form-content" scrollY>
             <EntryForm state={state} />
           </IonContent>
         </div>

@@ -2,9 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import type { UserProject } from '../../entities/project/user_project';
 import { FormState } from '../../widgets/impl/form';
 import type { EntryFormDeps } from './entry_form_deps';
-import { EntryFormFields } from './entry_form_fields_state';
-import { EntryFormMedia } from './entry_form_media_state';
-import { EntryFormSending } from './entry_form_sending_state';
+import { EntryFormFieldsState } from './entry_form_fields_state';
+import { EntryFormMediaState } from './entry_form_media_state';
+import { EntryFormSendingState } from './entry_form_sending_state';
 
 /**
  * The contest entry form: a new entry, a draft or a revision. Holds the form and its three
@@ -12,18 +12,18 @@ import { EntryFormSending } from './entry_form_sending_state';
  */
 export class PrivateProjectAddFormPageState {
   readonly formKey = new FormState();
-  readonly fields: EntryFormFields;
-  readonly media: EntryFormMedia;
-  readonly sending: EntryFormSending;
+  readonly fields: EntryFormFieldsState;
+  readonly media: EntryFormMediaState;
+  readonly sending: EntryFormSendingState;
 
   constructor(
     deps: EntryFormDeps,
     readonly headerProjectId?: number,
     readonly project?: UserProject,
   ) {
-    this.fields = new EntryFormFields(deps);
-    this.media = new EntryFormMedia(deps);
-    this.sending = new EntryFormSending(
+    this.fields = new EntryFormFieldsState(deps);
+    this.media = new EntryFormMediaState(deps);
+    this.sending = new EntryFormSendingState(
       deps,
       this.formKey,
       this.fields,

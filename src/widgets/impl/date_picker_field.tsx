@@ -31,8 +31,7 @@ const SHORT_WEEKDAYS = Array.from({ length: 7 }, (_, i) =>
  */
 function showShortWeekdays(el: Element | null): void {
   if (el === null) return;
-  const ready = (el as Element & { componentOnReady?: () => Promise<unknown> })
-    .componentOnReady;
+  const ready = (el as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
   void (ready?.call(el) ?? Promise.resolve()).then(() => {
     el.shadowRoot?.querySelectorAll('.day-of-week').forEach((head, i) => {
       // The text node is kept, so the picker's own redraws find it where they left it.
@@ -100,7 +99,7 @@ export function MyTextFieldDatePicker(props: MyTextFieldDatePickerProps) {
         ref={ref}
         mode="md"
         className={[
-          'dt-field',
+          'dt-form-field',
           'dt-date-field',
           errorText !== undefined ? 'ion-invalid ion-touched' : '',
           props.className ?? '',
@@ -119,12 +118,12 @@ export function MyTextFieldDatePicker(props: MyTextFieldDatePickerProps) {
         onClick={() => setOpen(isoDay(props.firstDate) <= isoDay(props.lastDate))}
       >
         {props.suffixIcon !== undefined && (
-          <span slot="end" className="dt-field__icon">
+          <span slot="end" className="dt-form-field-icon">
             {props.suffixIcon}
           </span>
         )}
       </IonInput>
-      <IonModal className="dt-date-modal" isOpen={open} onDidDismiss={() => setOpen(false)}>
+      <IonModal className="dt-date-field-modal" isOpen={open} onDidDismiss={() => setOpen(false)}>
         {open && (
           <IonDatetime
             ref={showShortWeekdays}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useFormField, type AutovalidateMode } from './form';
 import { IonSelect, IonSelectOption } from './ionic_select';
-import './dropdown_field.css';
+import './form_fields.css';
 
 /** One choice of a drop-down. */
 export interface DropdownItem<T> {
@@ -74,9 +74,9 @@ export function DropdownFormField<T>(props: DropdownFormFieldProps<T>) {
       ref={fieldRef}
       mode="md"
       className={[
-        'dt-field',
-        'dt-dropdown-field',
-        props.isExpanded ? 'dt-dropdown-field--expanded' : '',
+        'dt-form-field',
+        'dt-form-field-dropdown',
+        props.isExpanded ? 'dt-form-field-dropdown-expanded' : '',
         errorText !== undefined ? 'ion-invalid ion-touched' : '',
         props.className ?? '',
       ]

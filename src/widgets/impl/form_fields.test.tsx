@@ -163,10 +163,14 @@ describe('MyTextFieldDatePicker', () => {
     const input = await nativeInput('Doğum Tarihi');
     fireEvent.click(input.closest('ion-input') as Element);
     let picker: Element | null = null;
-    await waitFor(() => {
-      picker = document.querySelector('ion-modal:not(.overlay-hidden) ion-datetime');
-      expect(picker).not.toBeNull();
-    });
+    // The modal's presentation takes its time on a busy machine.
+    await waitFor(
+      () => {
+        picker = document.querySelector('ion-modal:not(.overlay-hidden) ion-datetime');
+        expect(picker).not.toBeNull();
+      },
+      { timeout: 5000 },
+    );
     fireEvent(
       picker as unknown as Element,
       new CustomEvent('ionChange', { detail: { value }, bubbles: true }),

@@ -132,10 +132,10 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
   const prefix = props.prefixIcon ?? decoration.prefixIcon;
   const suffix = decoration.suffixIcon;
   const className = [
-    'dt-field',
-    filled ? 'dt-field--filled' : '',
+    'dt-form-field',
+    filled ? 'dt-form-field-filled' : '',
     errorText !== undefined ? 'ion-invalid ion-touched' : '',
-    readOnly ? 'dt-field--readonly' : '',
+    readOnly ? 'dt-form-field-readonly' : '',
     props.className ?? '',
   ]
     .filter(Boolean)
@@ -164,12 +164,12 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
     <>
       {prefix !== undefined && (
         // The field's label names it; its icon is decoration.
-        <span slot="start" className="dt-field__icon" aria-hidden="true">
+        <span slot="start" className="dt-form-field-icon" aria-hidden="true">
           {prefix}
         </span>
       )}
       {suffix !== undefined && (
-        <span slot="end" className="dt-field__icon">
+        <span slot="end" className="dt-form-field-icon">
           {suffix}
         </span>
       )}
