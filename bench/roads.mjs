@@ -299,7 +299,7 @@ async function openProjectsPage(page, appUrl, ready = PROJECTS_READY) {
 
 const PROJECTS_ENTRIES_READY = '.user-projects-page [data-status-group]';
 // The district choice replaces its "Yükleniyor" placeholder once the districts are in.
-const ENTRY_FORM_READY = '.entry-form-page ion-select[label="Proje İlçesi"]';
+const ENTRY_FORM_READY = '.dt-entry-form-page ion-select[label="Proje İlçesi"]';
 
 const LIST_CALLS = (name) => !/mobileAppUsers|account\/(login|check)/.test(name);
 

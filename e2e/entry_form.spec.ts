@@ -149,6 +149,45 @@ test('a new entry with photos and a video reaches the panel exactly as entered',
   await expect(projects.group('PENDING_APPROVEL')).toHaveCount(2);
 });
 
+test.describe('the form at hand', () => {
+  test('"Onaya Gönder" with errors takes the member up to the first one', async ({ page }) => {
+    const form = await openNewEntry(page);
+    await form.submit.scrollIntoViewIfNeeded();
+    await expect(form.projectType).not.toBeInViewport();
+    await form.submit.click();
+    await expect(form.projectType).toBeFocused();
+    await expect(form.projectType).toBeInViewport();
+    await expect(form.projectType).toContainText('Lütfen seçin.');
+  });
+
+  test('a photo cross is a 44 × 44 tap area', async ({ page }) => {
+    const form = await openNewEntry(page);
+    await form.nextPick([{ name: 'salon.jpg', base64: TINY_PNG }]);
+    await form.pickPhotos.click();
+    await form.acceptRules('Fotoğraf Kuralları');
+    await expect(form.photos()).toHaveCount(1);
+    const box = await form.photoCross(1).boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+  });
+
+  test('the date picker heads its days with short Turkish names, Monday first', async ({
+    page,
+  }) => {
+    const form = await openNewEntry(page);
+    const picker = await form.openDatePicker();
+    await expect(picker.locator('.day-of-week')).toHaveText([
+      'Pzt',
+      'Sal',
+      'Çar',
+      'Per',
+      'Cum',
+      'Cmt',
+      'Paz',
+    ]);
+  });
+});
+
 /** The leave question's buttons. */
 function leaveDialog(page: Page) {
   return page.locator('ion-alert').filter({ hasText: 'İşleminiz Yarım Kaldı' });
@@ -278,15 +317,15 @@ test.describe('media faults', () => {
     expect(await calls(backend, UPLOAD)).toHaveLength(3);
   });
 
-  test('a removal answered false or 404 keeps the photo; two quick crosses remove exactly those two', async ({
+  test('a removal answered 204 takes the photo away, 404 keeps it; two quick crosses remove exactly those two', async ({
     page,
     backend,
   }) => {
     const form = await openNewEntry(page);
-    await form.nextPick(photos(4));
+    await form.nextPick(photos(5));
     await form.pickPhotos.click();
     await form.acceptRules('Fotoğraf Kuralları');
-    await expect(form.photos()).toHaveCount(4);
+    await expect(form.photos()).toHaveCount(5);
     await snacksGone(page);
     await expectAccessible(page, 'entry form, photos');
     const srcs = await form
@@ -294,13 +333,18 @@ test.describe('media faults', () => {
       .locator('img')
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
 
-    for (const status of [204, 404]) {
-      await backend.failNext({ method: 'DELETE', path: UPLOAD, status, text: '' });
-      await form.photoCross(1).click();
-      await expect(snack(page, 'Görsel silinirken bir hata oluştu.').last()).toBeVisible();
-      await expect(form.photos()).toHaveCount(4);
-      await snacksGone(page);
-    }
+    // The host answers a done removal with 204: the photo is gone there, so it goes here too.
+    await backend.failNext({ method: 'DELETE', path: UPLOAD, status: 204, text: '' });
+    await form.photoCross(1).click();
+    await expect(snack(page, 'Görsel başarıyla silindi.')).toBeVisible();
+    await expect(form.photos()).toHaveCount(4);
+    await snacksGone(page);
+
+    await backend.failNext({ method: 'DELETE', path: UPLOAD, status: 404, text: '' });
+    await form.photoCross(1).click();
+    await expect(snack(page, 'Görsel silinirken bir hata oluştu.')).toBeVisible();
+    await expect(form.photos()).toHaveCount(4);
+    await snacksGone(page);
 
     await backend.failNext({ method: 'DELETE', path: UPLOAD, delayMs: 800 });
     await form.photoCross(2).click();
@@ -310,7 +354,7 @@ test.describe('media faults', () => {
       .photos()
       .locator('img')
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
-    expect(left).toEqual([srcs[0], srcs[3]]);
+    expect(left).toEqual([srcs[1], srcs[4]]);
     const deletes = await calls(backend, UPLOAD, 'DELETE');
     expect(
       deletes.slice(-2).map((d) => (d.body as { resource_type: string }).resource_type),

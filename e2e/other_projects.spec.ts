@@ -75,6 +75,13 @@ test('the first visit asks for page 1; scrolling near the end asks page 2 once; 
   expect(await bodies(backend)).toHaveLength(3);
 });
 
+test('the empty search field shows its hint', async ({ page, backend }) => {
+  const others = await openOthers(page, backend);
+  await expect(others.search).toHaveAttribute('placeholder', 'Usta adı ile ara...');
+  // A floating label would keep the field's text, hint included, out of sight until focused.
+  await expect(others.search).toHaveCSS('opacity', '1');
+});
+
 test('two letters typed quickly make one refresh with both; emptying the field makes one without', async ({
   page,
   backend,

@@ -72,7 +72,7 @@ test('drop-down labels stay clear of the hint and of the value', async ({ page }
   await pushNamed(page, '/signup');
   const signup = new SignupPageObject(page);
   await expect(signup.busy).toBeHidden();
-  const selects = signup.root.locator('ion-select.dt-dropdown-field');
+  const selects = signup.root.locator('ion-select.dt-form-field-dropdown');
   await expect(selects.first()).toBeVisible();
   const hints = await expectLabelsClear(selects);
   expect(hints.length).toBeGreaterThanOrEqual(2);
@@ -133,7 +133,7 @@ test('the profile editor: read-only fields, labels over values, header over scro
     const frame = profile.root
       .locator('ion-input')
       .filter({ has: page.getByRole('textbox', { name: label, exact: true }) });
-    await expect(frame).toHaveClass(/dt-field--readonly/);
+    await expect(frame).toHaveClass(/dt-form-field-readonly/);
   }
   await expect(profile.email).not.toHaveAttribute('readonly');
   const look = (name: string) =>
@@ -141,7 +141,7 @@ test('the profile editor: read-only fields, labels over values, header over scro
       .getByRole('textbox', { name, exact: true })
       .evaluate((el) => getComputedStyle(el).color);
   expect(await look('Adınız')).not.toBe(await look('E-Posta Adresi'));
-  await expectLabelsClear(profile.root.locator('ion-select.dt-dropdown-field'));
+  await expectLabelsClear(profile.root.locator('ion-select.dt-form-field-dropdown'));
 
   const header = profile.root.locator('.dt-page-header');
   const headerBackground = () => header.evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -33,7 +33,7 @@ export class EntryFormPageObject {
   readonly revision: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.entry-form-page').last();
+    this.root = page.locator('.dt-entry-form-page').last();
     this.busy = this.root.getByRole('progressbar', { name: 'Lütfen Bekleyiniz...' });
     this.back = this.root.getByRole('button', { name: 'Geri' });
     this.projectType = this.dropdown('Proje Tipi');
@@ -51,7 +51,7 @@ export class EntryFormPageObject {
     this.pickPhotos = this.root.getByRole('button', { name: 'Görselleri Seç' });
     this.pickVideo = this.root.getByRole('button', { name: 'Video Seç' });
     this.submit = this.root.getByRole('button', { name: /Onaya Gönder|Yükleniyor/ });
-    this.rules = page.locator('ion-modal.dt-rules-modal');
+    this.rules = page.locator('ion-modal.dt-entry-form-rules-modal');
     this.revision = this.root.getByRole('note');
   }
 
@@ -72,27 +72,33 @@ export class EntryFormPageObject {
     await popover.waitFor({ state: 'hidden' });
   }
 
-  /** Opens the date picker and takes a day (month 1 to 12). */
-  async pickDay(day: number, month: number): Promise<void> {
+  /** Opens the date picker; gives its calendar. */
+  async openDatePicker(): Promise<Locator> {
     const field = this.root.locator('ion-input.dt-date-field');
     // The scroll that brings the field into view can move it under the first tap.
     await field.scrollIntoViewIfNeeded();
-    const picker = this.page.locator('ion-modal.dt-date-modal ion-datetime');
+    const picker = this.page.locator('ion-modal.dt-date-field-modal ion-datetime');
     await expect(async () => {
       if ((await picker.count()) === 0) await field.click({ position: { x: 40, y: 24 } });
       await expect(picker).toBeVisible({ timeout: 1000 });
     }).toPass();
+    return picker;
+  }
+
+  /** Opens the date picker and takes a day (month 1 to 12). */
+  async pickDay(day: number, month: number): Promise<void> {
+    const picker = await this.openDatePicker();
     await picker
       .locator(`.calendar-day[data-day="${day}"][data-month="${month}"]:not([disabled])`)
       .click();
     await picker.getByRole('button', { name: 'Tamam' }).click();
-    await this.page.locator('ion-modal.dt-date-modal').waitFor({ state: 'hidden' });
+    await this.page.locator('ion-modal.dt-date-field-modal').waitFor({ state: 'hidden' });
   }
 
   /** Ticks paint types in the sheet, then "Seç". */
   async choosePaintTypes(names: string[]): Promise<void> {
     await this.paintTypes.click();
-    const sheet = this.page.locator('.dt-paint-sheet');
+    const sheet = this.page.locator('.dt-entry-form-paint');
     for (const name of names) await sheet.getByRole('checkbox', { name }).click();
     await sheet.getByRole('button', { name: 'Seç' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -114,7 +120,7 @@ export class EntryFormPageObject {
   }
 
   photos(): Locator {
-    return this.root.locator('.dt-media-frame__photo');
+    return this.root.locator('.dt-entry-form-media-photo');
   }
 
   photoCross(index: number): Locator {

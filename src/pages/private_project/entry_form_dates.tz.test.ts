@@ -15,9 +15,9 @@ describe(`the completion date sent, under TZ=${process.env.TZ ?? ''}`, () => {
     ['a date picked just before midnight', new Date(2026, 5, 10, 23, 55), '2026-06-10'],
   ])('%s keeps its local day', (_, picked, sent) => {
     const f = makeForm({ now: NOW });
-    f.state.pickDate(picked);
+    f.state.fields.pickDate(picked);
     for (const kind of ['submit', 'draft'] as const) {
-      expect(f.state.buildRequest(kind).completion_date).toBe(sent);
+      expect(f.state.sending.buildRequest(kind).completion_date).toBe(sent);
     }
   });
 
@@ -28,7 +28,7 @@ describe(`the completion date sent, under TZ=${process.env.TZ ?? ''}`, () => {
   ])('an edited date %j is sent as %j', (stored, sent) => {
     const f = makeForm({ now: NOW, project: edited(stored) });
     f.state.initState();
-    expect(f.state.buildRequest('submit').completion_date).toBe(sent);
+    expect(f.state.sending.buildRequest('submit').completion_date).toBe(sent);
   });
 
   it.each([
@@ -38,15 +38,15 @@ describe(`the completion date sent, under TZ=${process.env.TZ ?? ''}`, () => {
     const project = stored === undefined ? undefined : edited(stored);
     const f = makeForm({ now: NOW, project });
     f.state.initState();
-    expect(f.state.buildRequest('draft').completion_date).toBe('2026-06-15');
-    expect(f.state.buildRequest('submit').completion_date).toBe('2026-06-15');
+    expect(f.state.sending.buildRequest('draft').completion_date).toBe('2026-06-15');
+    expect(f.state.sending.buildRequest('submit').completion_date).toBe('2026-06-15');
   });
 
   it('an unreadable date fails the submit but sends today as a draft', () => {
     const f = makeForm({ now: NOW, project: edited('20.05.2026') });
     f.state.initState();
-    expect(() => f.state.buildRequest('submit')).toThrow();
-    expect(f.state.buildRequest('draft').completion_date).toBe('2026-06-15');
+    expect(() => f.state.sending.buildRequest('submit')).toThrow();
+    expect(f.state.sending.buildRequest('draft').completion_date).toBe('2026-06-15');
   });
 });
 
@@ -83,13 +83,13 @@ describe('the date field', () => {
   ])('%s', (_, now, stored, shown, pickable) => {
     const f = makeForm({ now, project: stored === undefined ? undefined : edited(stored) });
     f.state.initState();
-    expect(f.state.dateFieldStart()).toEqual(shown);
-    expect(f.state.datePickable).toBe(pickable);
+    expect(f.state.fields.dateFieldStart()).toEqual(shown);
+    expect(f.state.fields.datePickable).toBe(pickable);
   });
 
   it('a date shown at first is no stored date: the submit asks for one', () => {
     const f = makeForm({ now: NOW });
-    expect(f.state.completionDate).toBeUndefined();
-    expect(f.state._validateRequiredFields()).toContain('• Proje Tamamlanma Tarihi');
+    expect(f.state.fields.completionDate).toBeUndefined();
+    expect(f.state.sending._validateRequiredFields()).toContain('• Proje Tamamlanma Tarihi');
   });
 });

@@ -7,16 +7,12 @@ import {
   PrivateProjectAddResponse,
   type PrivateProjectAddRequest,
 } from '../../entities/project/private_project_add';
-import type { UserProject } from '../../entities/project/user_project';
+import { UserProject } from '../../entities/project/user_project';
 import type { PickedFile } from '../../platform/file_picker';
 import type { UploadFile } from '../../services/cloudinary_service';
 import { makeLoginJson } from '../../test/members';
-import {
-  PrivateProjectAddFormPageState,
-  type EntryFormDeps,
-  type LeaveChoice,
-  type NamedList,
-} from './private_project_add_form_page_state';
+import type { EntryFormDeps, LeaveChoice, NamedList } from './entry_form_deps';
+import { PrivateProjectAddFormPageState } from './private_project_add_form_page_state';
 
 export const CITIES: NamedList = {
   ResponseCode: '00',
@@ -146,7 +142,45 @@ export function choose(
   kind: 'photo' | 'video',
   yes = true,
 ): Promise<void> {
-  const run = kind === 'photo' ? state.pickProjectImages() : state.pickApplicationVideo();
-  state.rulesDialog?.answer(yes);
+  const { media } = state;
+  const run = kind === 'photo' ? media.pickProjectImages() : media.pickApplicationVideo();
+  media.rulesDialog?.answer(yes);
   return run;
+}
+
+/** An edited draft with its place and date; `fields` change it. */
+export const draft = (fields: ConstructorParameters<typeof UserProject>[0] = {}) =>
+  new UserProject({
+    project_id: 7,
+    header_project_id: 11,
+    complete_status: 'DRAFT',
+    customer_no: 'C-7',
+    project_address: 'Moda Mah. Bahariye Cad. No: 5',
+    city_id: 34,
+    city: 'İstanbul',
+    district_id: 1102,
+    district: 'Üsküdar',
+    completion_date: '2026-05-20',
+    ...fields,
+  });
+
+/** Lets pending promises and the list pauses run. */
+export const settle = () => vi.advanceTimersByTimeAsync(600);
+
+/** A promise with its resolve and reject at hand. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Holds uploaded photos, three unless told. */
+export async function withPhotos(f: Fixture, count = 3): Promise<void> {
+  f.picks.push(Array.from({ length: count }, (_, i) => picked(`p${i}.jpg`)));
+  await choose(f.state, 'photo');
+  f.snacks.length = 0;
 }

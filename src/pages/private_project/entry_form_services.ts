@@ -8,7 +8,7 @@ import { ParametersService } from '../../services/parameters_service';
 import { PortalService } from '../../services/portal_service';
 import type { Navigator } from '../../utils/navigator';
 import { Dialogs } from '../../widgets/impl/dialogs';
-import type { EntryFormDeps } from './private_project_add_form_page_state';
+import type { EntryFormDeps } from './entry_form_deps';
 
 /** A media client whose requests end when `signal` aborts. */
 function mediaService(signal: AbortSignal): CloudinaryService {

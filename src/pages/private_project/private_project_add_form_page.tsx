@@ -16,7 +16,7 @@ import { usePage, useWillPop } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { PositiveActionButton } from '../../widgets/impl/action_buttons';
 import { MyTextFieldDatePicker } from '../../widgets/impl/date_picker_field';
-import { DropdownFormField } from '../../widgets/impl/dropdown_form_field';
+import { DropdownFormField, type DropdownItem } from '../../widgets/impl/dropdown_form_field';
 import { Form } from '../../widgets/impl/form';
 import { IonCheckbox } from '../../widgets/impl/ionic_checkbox';
 import { showModalBottomSheet, useSheet } from '../../widgets/impl/modal_bottom_sheet';
@@ -26,14 +26,16 @@ import { RoundedSelectField } from '../../widgets/impl/rounded_select_field';
 import { RoundedTextField } from '../../widgets/impl/rounded_text_field';
 import { hideKeyboardOnTap } from '../login/hide_keyboard';
 import { entryFormDeps } from './entry_form_services';
+import type { PopupImageAnswer } from './entry_form_deps';
 import {
   longTextValidator,
   paintTypeValidator,
-  PrivateProjectAddFormPageState,
   requiredValidator,
   selectedValidator,
-  type PopupImageAnswer,
-} from './private_project_add_form_page_state';
+  type EntryFormFieldsState,
+} from './entry_form_fields_state';
+import type { EntryFormMediaState } from './entry_form_media_state';
+import { PrivateProjectAddFormPageState } from './private_project_add_form_page_state';
 import './entry_form.css';
 
 export interface PrivateProjectAddFormPageProps {
@@ -55,70 +57,70 @@ export function entryFormArgs(value: unknown): PrivateProjectAddFormPageProps {
 }
 
 const PaintTypeSheet = observer(function PaintTypeSheet({
-  state,
+  fields,
 }: {
-  state: PrivateProjectAddFormPageState;
+  fields: EntryFormFieldsState;
 }) {
   const sheet = useSheet();
   return (
-    <div className="dt-paint-sheet">
-      <h2 className="dt-paint-sheet__title">Kullanılan Boya</h2>
-      <div className="dt-paint-sheet__search">
+    <div className="dt-entry-form-paint">
+      <h2 className="dt-entry-form-paint-title">Kullanılan Boya</h2>
+      <div className="dt-entry-form-paint-search">
         <IonIcon icon={search} aria-hidden="true" />
         <input
           type="search"
           aria-label="Ara..."
           placeholder="Ara..."
-          value={state.paintSearch}
-          onChange={(e) => state.setPaintSearch(e.target.value)}
+          value={fields.paintSearch}
+          onChange={(e) => fields.setPaintSearch(e.target.value)}
         />
-        {state.paintSearch !== '' && (
+        {fields.paintSearch !== '' && (
           <button
             type="button"
-            className="dt-paint-sheet__clear"
+            className="dt-entry-form-paint-clear"
             aria-label="Aramayı temizle"
-            onClick={() => state.setPaintSearch('')}
+            onClick={() => fields.setPaintSearch('')}
           >
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         )}
       </div>
-      <div className="dt-paint-sheet__list">
-        {state.shownPaintTypes.map((paint) => (
+      <div className="dt-entry-form-paint-list">
+        {fields.shownPaintTypes.map((paint) => (
           <IonCheckbox
             key={paint.id}
-            className="dt-paint-sheet__row"
+            className="dt-entry-form-paint-row"
             labelPlacement="end"
             justify="start"
-            checked={state.isPaintTypeChosen(paint.id)}
+            checked={fields.isPaintTypeChosen(paint.id)}
             onIonChange={(e: CustomEvent<{ checked: boolean }>) =>
-              state.togglePaintType(paint.id, e.detail.checked)
+              fields.togglePaintType(paint.id, e.detail.checked)
             }
           >
             {paint.name}
           </IonCheckbox>
         ))}
       </div>
-      <button type="button" className="dt-paint-sheet__choose" onClick={() => sheet.close()}>
+      <button type="button" className="dt-entry-form-paint-choose" onClick={() => sheet.close()}>
         Seç
       </button>
     </div>
   );
 });
 
-function PopupImageBox({ state }: { state: PrivateProjectAddFormPageState }) {
+function PopupImageBox({ media }: { media: EntryFormMediaState }) {
   const [answer, setAnswer] = useState<PopupImageAnswer | undefined | 'loading'>('loading');
   useEffect(() => {
     let live = true;
-    void state.loadPopupImage().then((a) => live && setAnswer(a));
+    void media.loadPopupImage().then((a) => live && setAnswer(a));
     return () => {
       live = false;
     };
-  }, [state]);
+  }, [media]);
   const url =
     answer !== 'loading' && answer?.status === 'OK' ? answer.data?.popup_image_url : undefined;
   return (
-    <div className="dt-rules__image">
+    <div className="dt-entry-form-rules-image">
       {answer === 'loading' ? (
         <IonSpinner name="crescent" aria-label="Yükleniyor" />
       ) : url !== undefined && url !== '' ? (
@@ -128,18 +130,14 @@ function PopupImageBox({ state }: { state: PrivateProjectAddFormPageState }) {
   );
 }
 
-const RulesModal = observer(function RulesModal({
-  state,
-}: {
-  state: PrivateProjectAddFormPageState;
-}) {
-  const dialog = state.rulesDialog;
+const RulesModal = observer(function RulesModal({ media }: { media: EntryFormMediaState }) {
+  const dialog = media.rulesDialog;
   const [shown, setShown] = useState(dialog);
   if (dialog !== undefined && dialog !== shown) setShown(dialog);
   const title = shown?.kind === 'video' ? 'Video Kuralları' : 'Fotoğraf Kuralları';
   return (
     <IonModal
-      className="dt-rules-modal"
+      className="dt-entry-form-rules-modal"
       isOpen={dialog !== undefined}
       onDidDismiss={() => {
         // Any close but "Tamam" means no.
@@ -148,10 +146,10 @@ const RulesModal = observer(function RulesModal({
       aria-label={title}
     >
       {shown !== undefined && (
-        <div className="dt-rules">
-          <h2 className="dt-rules__title">{title}</h2>
-          <PopupImageBox state={state} />
-          <p className="dt-rules__text">{shown.text}</p>
+        <div className="dt-entry-form-rules">
+          <h2 className="dt-entry-form-rules-title">{title}</h2>
+          <PopupImageBox media={media} />
+          <p className="dt-entry-form-rules-text">{shown.text}</p>
           <PositiveActionButton onPressed={() => shown.answer(true)}>Tamam</PositiveActionButton>
         </div>
       )}
@@ -159,43 +157,41 @@ const RulesModal = observer(function RulesModal({
   );
 });
 
-const PhotoSection = observer(function PhotoSection({
-  state,
-}: {
-  state: PrivateProjectAddFormPageState;
-}) {
+const PhotoSection = observer(function PhotoSection({ media }: { media: EntryFormMediaState }) {
   return (
     <>
-      <div className="dt-media-frame">
-        {state.photos.length === 0 ? (
-          <p className="dt-media-frame__empty">Henüz proje görselleri seçilmedi.</p>
+      <div className="dt-entry-form-media">
+        {media.photos.length === 0 ? (
+          <p className="dt-entry-form-media-empty">Henüz proje görselleri seçilmedi.</p>
         ) : (
-          <ul className="dt-media-frame__photos">
-            {state.photos.map((photo, i) => (
-              <li key={photo.key} className="dt-media-frame__photo">
+          <ul className="dt-entry-form-media-photos">
+            {media.photos.map((photo, i) => (
+              <li key={photo.key} className="dt-entry-form-media-photo">
                 <NetworkImage src={photo.url} alt={`Proje görseli ${i + 1}`} fit="cover" plain />
                 <button
                   type="button"
-                  className="dt-media-frame__cross"
+                  className="dt-entry-form-media-cross"
                   aria-label={`Proje görseli ${i + 1} sil`}
-                  aria-disabled={state.isRemoving(photo)}
-                  onClick={() => void state.removePhoto(photo)}
+                  aria-disabled={media.isRemoving(photo)}
+                  onClick={() => void media.removePhoto(photo)}
                 >
-                  <IonIcon icon={close} aria-hidden="true" />
+                  <span className="dt-entry-form-media-dot">
+                    <IonIcon icon={close} aria-hidden="true" />
+                  </span>
                 </button>
               </li>
             ))}
           </ul>
         )}
       </div>
-      <p className="dt-media-hint">Maksimum 10 adet görsel ekleyiniz</p>
+      <p className="dt-entry-form-media-hint">Maksimum 10 adet görsel ekleyiniz</p>
       <button
         type="button"
-        className="dt-media-button"
-        disabled={state.photoUploading}
-        onClick={() => void state.pickProjectImages()}
+        className="dt-entry-form-media-button"
+        disabled={media.photoUploading}
+        onClick={() => void media.pickProjectImages()}
       >
-        {state.photoUploading ? (
+        {media.photoUploading ? (
           <IonSpinner name="crescent" aria-hidden="true" />
         ) : (
           <IonIcon icon={imagesOutline} aria-hidden="true" />
@@ -206,202 +202,230 @@ const PhotoSection = observer(function PhotoSection({
   );
 });
 
-const VideoSection = observer(function VideoSection({
-  state,
-}: {
-  state: PrivateProjectAddFormPageState;
-}) {
-  const name = state.videoFileName;
-  const url = state.videoUrl;
+const VideoSection = observer(function VideoSection({ media }: { media: EntryFormMediaState }) {
+  const name = media.videoFileName;
+  const url = media.videoUrl;
   const cross = (
     <button
       type="button"
-      className="dt-media-frame__cross"
+      className="dt-entry-form-media-cross"
       aria-label="Uygulama videosunu sil"
-      aria-disabled={state.videoRemoving}
-      onClick={() => void state.removeVideo()}
+      aria-disabled={media.videoRemoving}
+      onClick={() => void media.removeVideo()}
     >
-      <IonIcon icon={close} aria-hidden="true" />
+      <span className="dt-entry-form-media-dot">
+        <IonIcon icon={close} aria-hidden="true" />
+      </span>
     </button>
   );
   let content;
-  if (state.videoUploading) {
+  if (media.videoUploading) {
     content = <IonSpinner name="crescent" aria-label="Video yükleniyor" />;
   } else if (name !== undefined) {
     content = (
-      <div className="dt-media-frame__video">
+      <div className="dt-entry-form-media-video">
         <span>Video: {name}</span>
         {cross}
       </div>
     );
   } else if (url !== undefined && url !== '') {
     content = (
-      <div className="dt-media-frame__video">
+      <div className="dt-entry-form-media-video">
         <span>Video yüklenmiş</span>
-        <span className="dt-media-frame__address">{url}</span>
+        <span className="dt-entry-form-media-address">{url}</span>
         {cross}
       </div>
     );
   } else {
-    content = <p className="dt-media-frame__empty">Video seçilmedi.</p>;
+    content = <p className="dt-entry-form-media-empty">Video seçilmedi.</p>;
   }
-  const canPick = !state.videoUploading && name === undefined && (url === undefined || url === '');
+  const canPick = !media.videoUploading && name === undefined && (url === undefined || url === '');
   return (
     <>
-      <div className="dt-media-frame">
+      <div className="dt-entry-form-media">
         {content}
         {canPick && (
           <button
             type="button"
-            className="dt-media-button"
-            onClick={() => void state.pickApplicationVideo()}
+            className="dt-entry-form-media-button"
+            onClick={() => void media.pickApplicationVideo()}
           >
             <IonIcon icon={videocamOutline} aria-hidden="true" />
             Video Seç
           </button>
         )}
       </div>
-      <p className="dt-media-hint">Maksimum 1 dakikalık video ekleyiniz</p>
+      <p className="dt-entry-form-media-hint">Maksimum 1 dakikalık video ekleyiniz</p>
     </>
   );
 });
+
+/** A drop-down row of the form: checked once used, until something is chosen. */
+function ChoiceRow(props: {
+  label: string;
+  hint: string;
+  items: readonly DropdownItem<string>[];
+  value: string | undefined;
+  onChanged: (value: string) => void;
+}) {
+  return (
+    <DropdownFormField
+      labelText={props.label}
+      hintText={props.hint}
+      items={props.items}
+      value={props.value}
+      onChanged={props.onChanged}
+      validator={selectedValidator}
+      autovalidateMode="onUserInteraction"
+      isExpanded
+    />
+  );
+}
+
+/** A text row of the form: stores its text at every change and when the form is saved. */
+function TextRow(props: {
+  label: string;
+  value: string | undefined;
+  onText: (text: string) => void;
+  validator: (text: string) => string | undefined;
+  hint?: string;
+  helper?: string;
+  /** The long texts: three lines, 200 characters. */
+  long?: boolean;
+}) {
+  return (
+    <RoundedTextField
+      labelText={props.label}
+      hintText={props.hint}
+      helperText={props.helper}
+      maxLines={props.long ? 3 : 1}
+      maxLength={props.long ? 200 : undefined}
+      initialValue={props.value ?? ''}
+      onChanged={props.onText}
+      onSaved={props.onText}
+      validator={props.validator}
+      autovalidateMode="onUserInteraction"
+    />
+  );
+}
 
 const EntryForm = observer(function EntryForm({
   state,
 }: {
   state: PrivateProjectAddFormPageState;
 }) {
+  const { fields, media } = state;
   const note = state.revisionNote;
   const choosePaintTypes = async () => {
-    state.openPaintTypeSheet();
-    await showModalBottomSheet(() => <PaintTypeSheet state={state} />, {
+    fields.openPaintTypeSheet();
+    await showModalBottomSheet(() => <PaintTypeSheet fields={fields} />, {
       backdropDismiss: true,
       backButton: 'close',
-      className: 'dt-paint-sheet-modal',
+      className: 'dt-entry-form-paint-modal',
       label: 'Kullanılan Boya',
     });
   };
   return (
     <Form state={state.formKey} className="dt-entry-form">
       {note !== undefined && (
-        <div className="dt-revision" role="note">
-          <div className="dt-revision__head">
+        <div className="dt-entry-form-revision" role="note">
+          <div className="dt-entry-form-revision-head">
             <IonIcon icon={informationCircle} aria-hidden="true" />
             <strong>Revizyon Gerekiyor</strong>
           </div>
-          <p className="dt-revision__note">{note}</p>
+          <p className="dt-entry-form-revision-note">{note}</p>
         </div>
       )}
 
-      <h2 className="dt-entry-form__heading">Proje Tipi</h2>
-      <DropdownFormField
-        labelText="Proje Tipi"
-        hintText="Seçiniz"
-        items={state.projectTypeItems}
-        value={state.projectType}
-        onChanged={(v) => state.chooseProjectType(v)}
-        validator={selectedValidator}
-        autovalidateMode="onUserInteraction"
-        isExpanded
+      <h2 className="dt-entry-form-heading">Proje Tipi</h2>
+      <ChoiceRow
+        label="Proje Tipi"
+        hint="Seçiniz"
+        items={fields.projectTypeItems}
+        value={fields.projectType}
+        onChanged={(v) => fields.chooseProjectType(v)}
       />
 
-      <h2 className="dt-entry-form__heading">Adres Bilgileri</h2>
-      <DropdownFormField
-        labelText="Proje İli"
-        hintText="İl Seçiniz"
-        items={state.cityItems}
-        value={state.cityName}
-        onChanged={(v) => state.chooseCity(v)}
-        validator={selectedValidator}
-        autovalidateMode="onUserInteraction"
-        isExpanded
+      <h2 className="dt-entry-form-heading">Adres Bilgileri</h2>
+      <ChoiceRow
+        label="Proje İli"
+        hint="İl Seçiniz"
+        items={fields.cityItems}
+        value={fields.cityName}
+        onChanged={(v) => fields.chooseCity(v)}
       />
-      {state.districtLoading ? (
+      {fields.districtLoading ? (
         <RoundedTextField labelText="İlçe Seçiniz" initialValue="Yükleniyor" readOnly />
       ) : (
-        <DropdownFormField
-          key={`district-${state.cityId ?? ''}`}
-          labelText="Proje İlçesi"
-          hintText="İlçe Seçiniz"
-          items={state.districtItems}
-          value={state.districtName}
-          onChanged={(v) => state.chooseDistrict(v)}
-          validator={selectedValidator}
-          autovalidateMode="onUserInteraction"
-          isExpanded
+        <ChoiceRow
+          key={`district-${fields.cityId ?? ''}`}
+          label="Proje İlçesi"
+          hint="İlçe Seçiniz"
+          items={fields.districtItems}
+          value={fields.districtName}
+          onChanged={(v) => fields.chooseDistrict(v)}
         />
       )}
-      <RoundedTextField
-        labelText="Proje Adresi"
-        maxLines={3}
-        maxLength={200}
-        initialValue={state.projectAddress ?? ''}
-        onChanged={(v) => state.setAddress(v)}
-        onSaved={(v) => state.setAddress(v)}
+      <TextRow
+        label="Proje Adresi"
+        long
+        value={fields.projectAddress}
+        onText={(v) => fields.setAddress(v)}
         validator={longTextValidator}
-        autovalidateMode="onUserInteraction"
       />
 
-      <h2 className="dt-entry-form__heading">Detay Bilgiler</h2>
+      <h2 className="dt-entry-form-heading">Detay Bilgiler</h2>
       <MyTextFieldDatePicker
         labelText="Proje Tamamlanma Tarihi"
-        initialDate={state.dateFieldStart()}
-        firstDate={state.firstDate}
-        lastDate={state.lastDate}
-        focusNode={state.dateFocus}
-        onDateChanged={(v) => state.pickDate(v)}
-        validator={state.dateValidator}
+        initialDate={fields.dateFieldStart()}
+        firstDate={fields.firstDate}
+        lastDate={fields.lastDate}
+        focusNode={fields.dateFocus}
+        onDateChanged={(v) => fields.pickDate(v)}
+        validator={fields.dateValidator}
         suffixIcon={<IonIcon icon={calendarOutline} aria-hidden="true" />}
       />
-      <DropdownFormField
-        labelText="Boya Markası"
-        hintText="Seçiniz"
-        items={state.brandItems}
-        value={state.brand}
-        onChanged={(v) => state.chooseBrand(v)}
-        validator={selectedValidator}
-        autovalidateMode="onUserInteraction"
-        isExpanded
+      <ChoiceRow
+        label="Boya Markası"
+        hint="Seçiniz"
+        items={fields.brandItems}
+        value={fields.brand}
+        onChanged={(v) => fields.chooseBrand(v)}
       />
       <RoundedSelectField
-        selectedItems={state.paintTypeIds}
+        selectedItems={fields.paintTypeIds}
         onTap={choosePaintTypes}
         validator={paintTypeValidator}
       />
-      <RoundedTextField
-        labelText="Renk Kodları"
-        hintText="Örn: RAL9010, HEX #FFFFFF"
-        initialValue={state.colorCodes ?? ''}
-        onChanged={(v) => state.setColorCodes(v)}
-        onSaved={(v) => state.setColorCodes(v)}
+      <TextRow
+        label="Renk Kodları"
+        hint="Örn: RAL9010, HEX #FFFFFF"
+        value={fields.colorCodes}
+        onText={(v) => fields.setColorCodes(v)}
         validator={requiredValidator}
-        autovalidateMode="onUserInteraction"
       />
 
-      <h2 className="dt-entry-form__heading">Proje Görselleri</h2>
-      <PhotoSection state={state} />
+      <h2 className="dt-entry-form-heading">Proje Görselleri</h2>
+      <PhotoSection media={media} />
 
-      <h2 className="dt-entry-form__heading">Uygulama Videosu</h2>
-      <VideoSection state={state} />
+      <h2 className="dt-entry-form-heading">Uygulama Videosu</h2>
+      <VideoSection media={media} />
 
-      <h2 className="dt-entry-form__heading">Proje Özeti</h2>
-      <RoundedTextField
-        labelText="Proje Özeti"
-        helperText="Birkaç cümle ile projenizden bahseder misiniz?"
-        maxLines={3}
-        maxLength={200}
-        initialValue={state.summary ?? ''}
-        onChanged={(v) => state.setSummary(v)}
-        onSaved={(v) => state.setSummary(v)}
+      <h2 className="dt-entry-form-heading">Proje Özeti</h2>
+      <TextRow
+        label="Proje Özeti"
+        helper="Birkaç cümle ile projenizden bahseder misiniz?"
+        long
+        value={fields.summary}
+        onText={(v) => fields.setSummary(v)}
         validator={longTextValidator}
-        autovalidateMode="onUserInteraction"
       />
 
       <PositiveActionButton
-        className="dt-entry-form__submit"
-        onPressed={state.uploading ? undefined : () => void state._submit()}
+        className="dt-entry-form-submit"
+        onPressed={media.uploading ? undefined : () => void state.sending._submit()}
       >
-        {state.uploading ? (
+        {media.uploading ? (
           <>
             <IonSpinner name="crescent" aria-hidden="true" />
             Yükleniyor...
@@ -426,7 +450,7 @@ export const PrivateProjectAddFormPage = observer(function PrivateProjectAddForm
   const state = usePageState(
     () => new PrivateProjectAddFormPageState(entryFormDeps(navigator), headerProjectId, project),
   );
-  useWillPop(() => state._onWillPop());
+  useWillPop(() => state.sending._onWillPop());
   useEffect(() => {
     // Black navigation bar; transparent status bar with dark icons over the page's background.
     platform()
@@ -434,20 +458,20 @@ export const PrivateProjectAddFormPage = observer(function PrivateProjectAddForm
       .catch(() => undefined);
   }, []);
   return (
-    <IonPage className="entry-form-page dt-bg">
+    <IonPage className="dt-entry-form-page dt-bg">
       {state.busy ? (
-        <div className="dt-entry-form__busy">
+        <div className="dt-entry-form-busy">
           <IonSpinner name="crescent" aria-label="Lütfen Bekleyiniz..." />
         </div>
       ) : (
-        <div className="dt-entry-form__body" onClick={hideKeyboardOnTap}>
-          <PageHeader showBack backTarget="pop" onBack={() => state.back()} />
-          <IonContent className="dt-entry-form__content" scrollY>
+        <div className="dt-entry-form-body" onClick={hideKeyboardOnTap}>
+          <PageHeader showBack backTarget="pop" onBack={() => state.sending.back()} />
+          <IonContent className="dt-entry-form-content" scrollY>
             <EntryForm state={state} />
           </IonContent>
         </div>
       )}
-      <RulesModal state={state} />
+      <RulesModal media={state.media} />
     </IonPage>
   );
 });

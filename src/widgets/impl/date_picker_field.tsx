@@ -20,6 +20,27 @@ export function turkishLongDate(date: Date): string {
   return LONG_DATE.format(date);
 }
 
+// Monday first, as the picker is set; 1 January 2024 was a Monday.
+const SHORT_WEEKDAYS = Array.from({ length: 7 }, (_, i) =>
+  new Intl.DateTimeFormat(LOCALE, { weekday: 'short' }).format(new Date(2024, 0, 1 + i)),
+);
+
+/**
+ * The picker heads its days with one-letter names in this mode, and Turkish has three days that
+ * start with P and two with C: the heads get the short names ("Pzt", "Sal" ...) instead.
+ */
+function showShortWeekdays(el: Element | null): void {
+  if (el === null) return;
+  const ready = (el as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
+  void (ready?.call(el) ?? Promise.resolve()).then(() => {
+    el.shadowRoot?.querySelectorAll('.day-of-week').forEach((head, i) => {
+      // The text node is kept, so the picker's own redraws find it where they left it.
+      const text = head.firstChild;
+      if (text instanceof Text && SHORT_WEEKDAYS[i] !== undefined) text.data = SHORT_WEEKDAYS[i];
+    });
+  });
+}
+
 function isoDay(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
@@ -49,15 +70,18 @@ export function MyTextFieldDatePicker(props: MyTextFieldDatePickerProps) {
   const [selected, setSelected] = useState(props.initialDate);
   const [open, setOpen] = useState(false);
   const text = turkishLongDate(selected);
-  const { errorText, changed } = useFormField({
+  const { errorText, changed, fieldRef } = useFormField({
     value: text,
     validator: props.validator,
     autovalidateMode: 'onUserInteraction',
   });
   const { focusNode, onDateChanged } = props;
   const ref = useCallback(
-    (el: HTMLIonInputElement | null) => focusNode?.attach(el ?? undefined),
-    [focusNode],
+    (el: HTMLIonInputElement | null) => {
+      focusNode?.attach(el ?? undefined);
+      fieldRef(el as HTMLElement | null);
+    },
+    [focusNode, fieldRef],
   );
 
   const picked = (value: string | string[] | null | undefined) => {
@@ -75,7 +99,7 @@ export function MyTextFieldDatePicker(props: MyTextFieldDatePickerProps) {
         ref={ref}
         mode="md"
         className={[
-          'dt-field',
+          'dt-form-field',
           'dt-date-field',
           errorText !== undefined ? 'ion-invalid ion-touched' : '',
           props.className ?? '',
@@ -94,14 +118,15 @@ export function MyTextFieldDatePicker(props: MyTextFieldDatePickerProps) {
         onClick={() => setOpen(isoDay(props.firstDate) <= isoDay(props.lastDate))}
       >
         {props.suffixIcon !== undefined && (
-          <span slot="end" className="dt-field__icon">
+          <span slot="end" className="dt-form-field-icon">
             {props.suffixIcon}
           </span>
         )}
       </IonInput>
-      <IonModal className="dt-date-modal" isOpen={open} onDidDismiss={() => setOpen(false)}>
+      <IonModal className="dt-date-field-modal" isOpen={open} onDidDismiss={() => setOpen(false)}>
         {open && (
           <IonDatetime
+            ref={showShortWeekdays}
             mode="md"
             presentation="date"
             locale={LOCALE}

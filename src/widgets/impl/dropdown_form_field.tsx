@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useFormField, type AutovalidateMode } from './form';
 import { IonSelect, IonSelectOption } from './ionic_select';
-import './dropdown_field.css';
+import './form_fields.css';
 
 /** One choice of a drop-down. */
 export interface DropdownItem<T> {
@@ -52,7 +52,7 @@ function listenForDropdownPopovers(): void {
 export function DropdownFormField<T>(props: DropdownFormFieldProps<T>) {
   const { items, equals = (a: T, b: T) => a === b } = props;
   const [chosen, setChosen] = useState<T | undefined>(props.value);
-  const { errorText, changed } = useFormField({
+  const { errorText, changed, fieldRef } = useFormField({
     value: chosen,
     validator: props.validator,
     autovalidateMode: props.autovalidateMode,
@@ -71,11 +71,12 @@ export function DropdownFormField<T>(props: DropdownFormFieldProps<T>) {
 
   return (
     <IonSelect
+      ref={fieldRef}
       mode="md"
       className={[
-        'dt-field',
-        'dt-dropdown-field',
-        props.isExpanded ? 'dt-dropdown-field--expanded' : '',
+        'dt-form-field',
+        'dt-form-field-dropdown',
+        props.isExpanded ? 'dt-form-field-dropdown-expanded' : '',
         errorText !== undefined ? 'ion-invalid ion-touched' : '',
         props.className ?? '',
       ]

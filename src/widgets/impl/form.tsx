@@ -15,11 +15,17 @@ export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
 interface FieldHandle {
   validate(): boolean;
   save(): void;
+  /** What the member is taken to when the field fails. */
+  element?(): FieldElement | null;
 }
+
+/** A field's element: an Ionic field focuses its inner control with `setFocus`. */
+type FieldElement = HTMLElement & { setFocus?: () => Promise<void> };
 
 /** A page's form: checks and saves every field in it; each field shows its own error. */
 export class FormState {
   private readonly fields = new Set<FieldHandle>();
+  private failed: FieldHandle[] = [];
 
   /** Fields register themselves; the returned function removes them again. */
   register(field: FieldHandle): () => void {
@@ -29,9 +35,27 @@ export class FormState {
 
   /** True when every field passes; every failing field shows its message. */
   validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) valid = field.validate() && valid;
-    return valid;
+    this.failed = [...this.fields].filter((field) => !field.validate());
+    return this.failed.length === 0;
+  }
+
+  /** Scrolls to the failing field that comes first on screen and focuses it. */
+  focusFirstError(): void {
+    const elements = this.failed
+      .map((field) => field.element?.() ?? null)
+      .filter((el): el is FieldElement => el !== null && el.isConnected);
+    // Fields register as they appear, so the order they came in is not the order on screen.
+    elements.sort((a, b) =>
+      a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    );
+    const first = elements[0];
+    if (first === undefined) return;
+    first.scrollIntoView({ block: 'center' });
+    // Once the tap that asked has been handled: a tap beside a field takes the focus away.
+    setTimeout(() => {
+      if (first.setFocus !== undefined) void first.setFocus();
+      else first.focus({ preventScroll: true });
+    });
   }
 
   /** Hands every field's value to its `onSaved`. */
@@ -73,8 +97,9 @@ interface FieldOptions<T> {
 }
 
 /**
- * A field's part in its form: the error text to show, and `changed` to call after each edit by
- * the member (which re-checks a field that validates on user interaction).
+ * A field's part in its form: the error text to show, `changed` to call after each edit by the
+ * member (which re-checks a field that validates on user interaction), and `fieldRef` for its
+ * element.
  */
 export function useFormField<T>({
   value,
@@ -83,6 +108,7 @@ export function useFormField<T>({
   onSaved,
 }: FieldOptions<T>) {
   const form = useContext(FormContext);
+  const element = useRef<FieldElement | null>(null);
   const [checkedError, setCheckedError] = useState<string | undefined>(undefined);
   const [edited, setEdited] = useState(false);
   const latest = useRef({ value, validator, onSaved });
@@ -101,6 +127,7 @@ export function useFormField<T>({
     return form.register({
       validate,
       save: () => latest.current.onSaved?.(latest.current.value),
+      element: () => element.current,
     });
   }, [form, validate]);
 
@@ -109,5 +136,9 @@ export function useFormField<T>({
   const errorText = live ? validator?.(value) : checkedError;
 
   const changed = useCallback(() => setEdited(true), []);
-  return { errorText, changed, validate };
+  /** Hand the field's element here, so a failed form check can take the member to it. */
+  const fieldRef = useCallback((el: HTMLElement | null) => {
+    element.current = el;
+  }, []);
+  return { errorText, changed, validate, fieldRef };
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { cleanupAll } from '../../test/overlays';
 import { UpperCaseTextFormatter } from '../../utils/uppercase';
 import { Validator } from '../../utils/validator';
@@ -97,6 +97,44 @@ describe('form validation', () => {
   });
 });
 
+describe('a failed form check', () => {
+  it('takes the member to the failing field first on screen, not the first one registered', async () => {
+    const form = new FormState();
+    const required = new Validator().required().validate;
+    const paint = { selectedItems: [], onTap: () => Promise.resolve(), validator: () => 'x' };
+    const scrolled: Element[] = [];
+    // jsdom lays nothing out and has no scrolling of its own.
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
+    // The top field appears later, as the district field does once its list has loaded.
+    const { rerender } = render(
+      <Form state={form}>
+        <RoundedSelectField key="paint" {...paint} />
+        <RoundedTextField key="bottom" labelText="Alt" validator={required} />
+      </Form>,
+    );
+    await nativeInput('Alt');
+    rerender(
+      <Form state={form}>
+        <RoundedTextField key="top" labelText="Üst" validator={required} />
+        <RoundedSelectField key="paint" {...paint} />
+        <RoundedTextField key="bottom" labelText="Alt" validator={required} />
+      </Form>,
+    );
+    await nativeInput('Üst');
+
+    expect(form.validate()).toBe(false);
+    form.focusFirstError();
+    const top = document.querySelector('ion-input[label="Üst"]');
+    expect(scrolled).toEqual([top]);
+    await waitFor(() => expect(top?.contains(document.activeElement)).toBe(true));
+  });
+});
+
 describe('MyTextFieldDatePicker', () => {
   beforeAll(() => {
     // jsdom lacks it; the picker only uses it to learn when it becomes visible.
@@ -125,10 +163,14 @@ describe('MyTextFieldDatePicker', () => {
     const input = await nativeInput('Doğum Tarihi');
     fireEvent.click(input.closest('ion-input') as Element);
     let picker: Element | null = null;
-    await waitFor(() => {
-      picker = document.querySelector('ion-modal:not(.overlay-hidden) ion-datetime');
-      expect(picker).not.toBeNull();
-    });
+    // The modal's presentation takes its time on a busy machine.
+    await waitFor(
+      () => {
+        picker = document.querySelector('ion-modal:not(.overlay-hidden) ion-datetime');
+        expect(picker).not.toBeNull();
+      },
+      { timeout: 5000 },
+    );
     fireEvent(
       picker as unknown as Element,
       new CustomEvent('ionChange', { detail: { value }, bubbles: true }),

@@ -20,7 +20,7 @@ export function RoundedSelectField<T>({
 }: RoundedSelectFieldProps<T>) {
   // The list is changed in place, so the count is taken again after each tap.
   const [count, setCount] = useState(selectedItems.length);
-  const { errorText, changed } = useFormField({
+  const { errorText, changed, fieldRef } = useFormField({
     value: selectedItems,
     validator,
     autovalidateMode: 'onUserInteraction',
@@ -35,6 +35,7 @@ export function RoundedSelectField<T>({
   return (
     <div className={className}>
       <button
+        ref={fieldRef}
         type="button"
         className={['dt-select-field', errorText !== undefined ? 'dt-select-field--error' : '']
           .filter(Boolean)

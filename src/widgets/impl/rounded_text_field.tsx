@@ -98,7 +98,7 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
   } = props;
   const [ownText, setOwnText] = useState(props.initialValue ?? '');
   const text = controller ? controller.text : ownText;
-  const { errorText, changed } = useFormField({
+  const { errorText, changed, fieldRef } = useFormField({
     value: text,
     validator: props.validator,
     autovalidateMode: props.autovalidateMode,
@@ -113,8 +113,9 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
     (el: HTMLIonInputElement | HTMLIonTextareaElement | null) => {
       maskRef(el as HTMLElement | null);
       focusNode?.attach(el ?? undefined);
+      fieldRef(el as HTMLElement | null);
     },
-    [maskRef, focusNode],
+    [maskRef, focusNode, fieldRef],
   );
 
   const onInput = (value: string | null | undefined) => {
@@ -131,10 +132,10 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
   const prefix = props.prefixIcon ?? decoration.prefixIcon;
   const suffix = decoration.suffixIcon;
   const className = [
-    'dt-field',
-    filled ? 'dt-field--filled' : '',
+    'dt-form-field',
+    filled ? 'dt-form-field-filled' : '',
     errorText !== undefined ? 'ion-invalid ion-touched' : '',
-    readOnly ? 'dt-field--readonly' : '',
+    readOnly ? 'dt-form-field-readonly' : '',
     props.className ?? '',
   ]
     .filter(Boolean)
@@ -143,7 +144,8 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
     className,
     mode: 'md' as const,
     fill: 'outline' as const,
-    labelPlacement: 'floating' as const,
+    // A floating label stands where the hint is drawn and hides it: without a label the hint shows.
+    labelPlacement: label === undefined ? undefined : ('floating' as const),
     label,
     placeholder: hint,
     helperText: helper,
@@ -162,12 +164,12 @@ export const RoundedTextField = observer(function RoundedTextField(props: Rounde
     <>
       {prefix !== undefined && (
         // The field's label names it; its icon is decoration.
-        <span slot="start" className="dt-field__icon" aria-hidden="true">
+        <span slot="start" className="dt-form-field-icon" aria-hidden="true">
           {prefix}
         </span>
       )}
       {suffix !== undefined && (
-        <span slot="end" className="dt-field__icon">
+        <span slot="end" className="dt-form-field-icon">
           {suffix}
         </span>
       )}
