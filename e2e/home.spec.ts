@@ -52,6 +52,8 @@ test('after login the home tab shows every section, asks each source once and op
   page,
   backend,
 }) => {
+  // The page's clock runs as usual; the second home tab moves it past the pop-ups' delays.
+  await page.clock.install();
   await submitLogin(page);
   const home = new HomePageObject(page);
   await home.expectLoaded();
@@ -117,7 +119,8 @@ test('after login the home tab shows every section, asks each source once and op
   await new TemplatePageObject(page).tab('Ana Sayfa').click();
   await home.expectLoaded();
   await expect(home.totalsHeading).toBeVisible();
-  await page.waitForTimeout(2600);
+  // Loaded: any pop-up is due by now, the article's 0.5 s and the contest's 2 s later.
+  await page.clock.runFor(2600);
   expect(await home.topOverlay()).toBeUndefined();
   // The configuration comes from this run's memory now.
   const again = (await backend.requests()).map(call);

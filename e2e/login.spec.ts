@@ -193,6 +193,9 @@ test('a wrong code shows the message; after two minutes it offers a new SMS', as
   await expect(page.getByText('Hatalı şifre girişi yaptınız.')).toBeVisible();
   await expectAccessible(page, 'wrong-code alert');
   await page.getByRole('button', { name: 'Tamam' }).click();
+  // The page weighs the wrong code against the deadline once its alert has gone: only then may
+  // the clock move on, or the code would count as one typed late.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(sms.loginButton).toBeVisible();
   await expect(sms.resendButton).toHaveCount(0);
 

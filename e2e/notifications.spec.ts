@@ -100,15 +100,17 @@ test('a swipe to the left asks first; "Vazgeç" keeps the row, "Sil" deletes it'
   await backend.reset();
   const row = list.row(UNREAD);
 
-  // From left to right nothing opens.
+  // From left to right nothing opens: the row comes back to rest with no question, and after
+  // the swipe to the left one question stands alone.
   await list.swipe(row, 200);
-  await page.waitForTimeout(400);
+  await expect(row).not.toHaveClass(/item-sliding-(active-slide|closing)/);
   await expect(list.confirm).toHaveCount(0);
 
   await list.swipe(row, -360);
   await expect(
     list.confirm.getByText('Bu bildirimi silmek istediğine emin misiniz?'),
   ).toBeVisible();
+  await expect(list.confirm).toHaveCount(1);
   await expectAccessible(page, 'notification delete confirmation');
   await list.confirmButton('Vazgeç').click();
   await expect(list.confirm).toHaveCount(0);

@@ -72,6 +72,8 @@ test('a typed 22-character code earns points, offers the survey and the answers 
   await expectAccessible(page, 'survey incomplete');
   await survey.answerField(1).pressSequentially('1234,56');
   await expect(survey.answerField(1)).toHaveValue('1.234,56');
+  // The snack bar leaves 3 s after it came; checked while it fades, its text lacks contrast.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('survey-question-1.png') });
   await expectAccessible(page, 'survey question 1');
   await survey.next.click();
