@@ -52,7 +52,7 @@ export async function startWorkerServers(
     });
   } catch (error) {
     await backend.close();
-    throw taken(error) || /is in use/.test(String(error))
+    throw taken(error) || /in use/.test(String(error))
       ? portTaken('app', appPort, 'E2E_APP_PORT')
       : error;
   }
