@@ -1,13 +1,19 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
+/** Base ports: worker n has its dev-backend on BACKEND_PORT + n and its app on APP_PORT + n. */
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8790);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180);
 
+// Each worker drives a Chromium and serves a dev-backend and the app: half the cores leaves room
+// for them.
+const WORKERS = Math.max(4, Math.floor(availableParallelism() / 2));
+
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -15,7 +21,6 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
     locale: 'en-US',
     trace: 'retain-on-failure',
     launchOptions: {
@@ -29,18 +34,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium-phone', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: `node dev-backend/server.mjs`,
-      url: `http://127.0.0.1:${BACKEND_PORT}/__dev/state`,
-      env: { DEV_BACKEND_PORT: String(BACKEND_PORT), DEV_BACKEND_QUIET: '1' },
-      reuseExistingServer: false,
-    },
-    {
-      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      env: { DEV_BACKEND_PORT: String(BACKEND_PORT) },
-      reuseExistingServer: false,
-    },
-  ],
 });

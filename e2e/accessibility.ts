@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { IONIC_SHADOW_VIOLATIONS } from './axe_allowlist';
 
 /**
@@ -37,6 +37,17 @@ async function settled(page: Page): Promise<void> {
       { timeout: 5_000 },
     )
     .catch(() => undefined);
+}
+
+type Toast = HTMLElement & { durationTimeout?: ReturnType<typeof setTimeout> };
+
+/**
+ * Stops the shown snack bar's timer, so that it stays up while a check reads it: one that starts
+ * to fade during the check has its text read at half contrast.
+ */
+export async function holdSnackBar(toast: Locator): Promise<void> {
+  await expect.poll(() => toast.evaluate((t: Toast) => t.durationTimeout !== undefined)).toBe(true);
+  await toast.evaluate((t: Toast) => clearTimeout(t.durationTimeout));
 }
 
 /**

@@ -6,6 +6,9 @@ import { ActivityPageObject, EventScanner } from './pages/activity_page';
 import { LoginPageObject } from './pages/login_page';
 import { SignupPageObject } from './pages/signup_page';
 
+/** What the device's scanner answers when the member closes it. */
+const SCAN_CANCELLED = '-1';
+
 const NO_CONNECTION = 'Sunucuya bağlanılamadı. Lütfen internet bağlantınızı kontrol ediniz.';
 const FOREIGN =
   'Okuttuğunuz QR Kodu etkinliğimize ait değildir.Doğru kodu okuttuğunuzdan emin olunuz.';
@@ -173,9 +176,11 @@ test('refused codes: foreign, two or four parts, a scanner error; a cancel shows
   }
   await event.scan.click();
   await expect.poll(() => scanner.isOpen()).toBe(true);
+  // The page writes each scanned text, the cancel's too, just before it decides on an alert.
+  const handled = page.waitForEvent('console', (m) => m.text() === SCAN_CANCELLED);
   await scanner.cancels();
-  await page.waitForTimeout(500);
-  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  await handled;
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(event.scan).toBeVisible();
   expect(await calls(backend, 'activity/subscribe')).toEqual([]);
 });
@@ -321,20 +326,24 @@ test.describe('failures', () => {
       backend,
     }) => {
       const event = await openFromLogin(page);
+      // The refusal is held until the page has closed, however slow the machine.
       await backend.failNext({
         path: '/api/activity/phone/check',
-        delayMs: 700,
+        hold: true,
         status: 404,
         json: { status: 'ERROR', message: SIGNUP_REFUSAL },
       });
       await event.typePhone('5321234567');
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/activity/phone/check'));
       await event.phoneContinue.click();
       await expect(event.busy).toBeVisible();
       if (how === 'the top bar') await event.back.click();
       else await pressBack(page);
       await expect(new LoginPageObject(page).eventTile).toBeVisible();
       await expect.poll(async () => (await calls(backend, 'activity/phone/check')).length).toBe(1);
-      await page.waitForTimeout(1200);
+      await backend.release();
+      // The late refusal has reached the page, which is gone.
+      await (await answered).finished();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(await stackNames(page)).toEqual(['/']);
     });

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import type { Page } from '@playwright/test';
+import { expectAccessible, holdSnackBar } from './accessibility';
 import { stackNames } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
 import { KB_MEMBER, logIn } from './member_login';
@@ -18,14 +18,6 @@ async function open(page: Page): Promise<ContactUsPageObject> {
   const form = new ContactUsPageObject(page);
   await expect(form.heading).toBeVisible();
   return form;
-}
-
-type Toast = HTMLElement & { durationTimeout?: ReturnType<typeof setTimeout> };
-
-/** Stops the shown snack bar's timer, so that it stays up while a check reads it. */
-async function holdSnackBar(toast: Locator): Promise<void> {
-  await expect.poll(() => toast.evaluate((t: Toast) => t.durationTimeout !== undefined)).toBe(true);
-  await toast.evaluate((t: Toast) => clearTimeout(t.durationTimeout));
 }
 
 async function sent(backend: Backend): Promise<LoggedRequest[]> {

@@ -81,21 +81,17 @@ test.describe('gallery of another member’s entry', () => {
     const limit = Number(await picture.getAttribute('data-zoom-limit'));
     const box = await picture.boundingBox();
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    const scale = () =>
+      gallery
+        .activeSlide()
+        .locator('.react-transform-component')
+        .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
+    // A zoom beyond a limit springs back to it once the wheel stops.
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -400);
-    await page.waitForTimeout(500);
-    const scale = await gallery
-      .activeSlide()
-      .locator('.react-transform-component')
-      .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
-    expect(scale).toBeGreaterThan(1);
-    expect(scale).toBeLessThanOrEqual(limit + 0.01);
+    await expect.poll(scale).toBeLessThanOrEqual(limit + 0.01);
+    expect(await scale()).toBeGreaterThan(1);
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(500);
-    const out = await gallery
-      .activeSlide()
-      .locator('.react-transform-component')
-      .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
-    expect(out).toBeGreaterThanOrEqual(0.8 - 0.01);
+    await expect.poll(scale).toBeGreaterThanOrEqual(0.8 - 0.01);
 
     await gallery.back.click();
     await expect(gallery.root).toHaveCount(0);

@@ -583,16 +583,15 @@ test.describe('player safety', () => {
 
   test('frames come from the embed origin only', async ({ page }) => {
     await logIn(page);
-    const violated = await page.evaluate(
+    const violated = page.evaluate(
       () =>
         new Promise<string>((resolve) => {
           document.addEventListener('securitypolicyviolation', (e) => resolve(e.violatedDirective));
           const frame = document.createElement('iframe');
           frame.src = 'https://example.com/';
           document.body.appendChild(frame);
-          setTimeout(() => resolve('none'), 3000);
         }),
     );
-    expect(violated).toBe('frame-src');
+    await expect(violated).resolves.toBe('frame-src');
   });
 });

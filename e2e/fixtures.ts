@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { BACKEND_PORT } from '../playwright.config';
+import { APP_PORT, BACKEND_PORT } from '../playwright.config';
+import { startWorkerServers, type WorkerServers } from './servers';
 
 export interface LoggedRequest {
   method: string;
@@ -28,9 +29,9 @@ export interface FailRule {
   times?: number;
 }
 
-/** The dev-backend's control endpoints. */
+/** The control endpoints of this worker's dev-backend. */
 export class Backend {
-  readonly url = `http://127.0.0.1:${BACKEND_PORT}`;
+  constructor(readonly url: string) {}
 
   async reset(): Promise<void> {
     await fetch(`${this.url}/__dev/reset`, { method: 'POST' });
@@ -84,10 +85,28 @@ function watch(page: Page): Watch {
  * Every browser test fails on an uncaught page error, a console error, or a demo token or ticket
  * seen in any console line. Tests that expect an error line list it in `allowConsoleErrors`.
  */
-export const test = base.extend<{ backend: Backend; allowConsoleErrors: RegExp[] }>({
+export const test = base.extend<
+  { backend: Backend; allowConsoleErrors: RegExp[] },
+  { servers: WorkerServers }
+>({
+  // Each worker has its own dev-backend and app server, on the base ports plus its index.
+  servers: [
+    async ({}, use, workerInfo) => {
+      const servers = await startWorkerServers(
+        BACKEND_PORT + workerInfo.parallelIndex,
+        APP_PORT + workerInfo.parallelIndex,
+      );
+      await use(servers);
+      await servers.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ servers }, use) => {
+    await use(servers.appUrl);
+  },
   allowConsoleErrors: [[], { option: true }],
-  backend: async ({}, use) => {
-    const backend = new Backend();
+  backend: async ({ servers }, use) => {
+    const backend = new Backend(servers.backendUrl);
     await backend.reset();
     await use(backend);
   },

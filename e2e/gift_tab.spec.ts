@@ -104,7 +104,7 @@ test('a double tap opens one catalogue after one check', async ({ page, backend 
   await gift.catalogue.dblclick();
   await expect(gift.catalogue).toHaveAttribute('aria-busy', 'true');
   await expect(gift.detailTitle).toBeVisible();
-  await page.waitForTimeout(1500);
+  // A second check would have been asked for with the first, before its answer opened this page.
   expect(await accountGets(backend)).toBe(before + 1);
   expect(await webViewOpened(page)).toBe(1);
 });

@@ -52,6 +52,8 @@ test('after login the home tab shows every section, asks each source once and op
   page,
   backend,
 }) => {
+  // The page's clock runs as usual; the second home tab moves it past the pop-ups' delays.
+  await page.clock.install();
   await submitLogin(page);
   const home = new HomePageObject(page);
   await home.expectLoaded();
@@ -68,11 +70,16 @@ test('after login the home tab shows every section, asks each source once and op
     contest.getByRole('radio', { name: 'KRV Renkli Proje Yarışması 2025' }),
   ).toBeChecked();
   await expect(contest.getByRole('button', { name: 'Katıl' })).toBeEnabled();
-  await expectAccessible(page, 'contest pop-up');
-  await home.closeOverlay('contest');
-  await expectAccessible(page, 'article sheet');
-  await home.closeOverlay('article');
-  await home.closeOverlay('consent');
+  // The contest's 2 s run from its own answer, the article's 0.5 s from the last of the tab's:
+  // either may lie on top. Each is checked and closed when it does.
+  const closed: string[] = [];
+  for (let top = await home.topOverlay(); top !== undefined; top = await home.topOverlay()) {
+    if (top === 'contest') await expectAccessible(page, 'contest pop-up');
+    if (top === 'article') await expectAccessible(page, 'article sheet');
+    await home.closeOverlay(top);
+    closed.push(top);
+  }
+  expect(closed.sort()).toEqual(['article', 'consent', 'contest']);
 
   const year = new Date().getFullYear();
   await expect(home.totalsHeading).toHaveText(`${year} Yılında Kazandığınız Puanlar`);
@@ -117,7 +124,8 @@ test('after login the home tab shows every section, asks each source once and op
   await new TemplatePageObject(page).tab('Ana Sayfa').click();
   await home.expectLoaded();
   await expect(home.totalsHeading).toBeVisible();
-  await page.waitForTimeout(2600);
+  // Loaded: any pop-up is due by now, the article's 0.5 s and the contest's 2 s later.
+  await page.clock.runFor(2600);
   expect(await home.topOverlay()).toBeUndefined();
   // The configuration comes from this run's memory now.
   const again = (await backend.requests()).map(call);

@@ -21,9 +21,13 @@ async function appCalls(backend: Backend): Promise<string[]> {
   return (await backend.requests()).map(call).filter((c) => c !== 'getCurrentVersion');
 }
 
-async function announceVersion(page: Page, fields: Record<string, unknown>): Promise<void> {
-  const answer = await page.request.post('/api/dev/app-version', { data: fields });
-  expect(answer.ok()).toBe(true);
+async function announceVersion(backend: Backend, fields: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${backend.url}/api/dev/app-version`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+  expect(answer.ok).toBe(true);
 }
 
 /** From a fresh start to the tab scaffold with the SMS read from the device. */
@@ -142,8 +146,8 @@ test('a Cyprus member keeps the Cyprus edition over a reload', async ({ page, ba
   expect(fetched?.headers.target).toContain('/Pelnoset.Web.Api.Kibris/api/account/get');
 });
 
-test('a forced update disables the phone field and "Devam"', async ({ page }) => {
-  await announceVersion(page, { androidVersion: 5, force: 1 });
+test('a forced update disables the phone field and "Devam"', async ({ page, backend }) => {
+  await announceVersion(backend, { androidVersion: 5, force: 1 });
   await page.goto('/');
   await expect(page.getByText('giriş yapabilmek için lütfen güncelleyiniz.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sonra' })).toHaveCount(0);
@@ -165,8 +169,8 @@ test('a forced update disables the phone field and "Devam"', async ({ page }) =>
   await expectAccessible(page, 'login with a forced update');
 });
 
-test('an optional update offers "Sonra" and "Şimdi"', async ({ page }) => {
-  await announceVersion(page, { androidVersion: 5, force: 0 });
+test('an optional update offers "Sonra" and "Şimdi"', async ({ page, backend }) => {
+  await announceVersion(backend, { androidVersion: 5, force: 0 });
   await page.goto('/');
   await expect(
     page.getByText('yenilikleri ve fırsatları kaçırmamak için lütfen güncelleyiniz.'),
@@ -193,6 +197,9 @@ test('a wrong code shows the message; after two minutes it offers a new SMS', as
   await expect(page.getByText('Hatalı şifre girişi yaptınız.')).toBeVisible();
   await expectAccessible(page, 'wrong-code alert');
   await page.getByRole('button', { name: 'Tamam' }).click();
+  // The page weighs the wrong code against the deadline once its alert has gone: only then may
+  // the clock move on, or the code would count as one typed late.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(sms.loginButton).toBeVisible();
   await expect(sms.resendButton).toHaveCount(0);
 

@@ -100,15 +100,17 @@ test('a swipe to the left asks first; "Vazgeç" keeps the row, "Sil" deletes it'
   await backend.reset();
   const row = list.row(UNREAD);
 
-  // From left to right nothing opens.
+  // From left to right nothing opens: the row comes back to rest with no question, and after
+  // the swipe to the left one question stands alone.
   await list.swipe(row, 200);
-  await page.waitForTimeout(400);
+  await expect(row).not.toHaveClass(/item-sliding-(active-slide|closing)/);
   await expect(list.confirm).toHaveCount(0);
 
   await list.swipe(row, -360);
   await expect(
     list.confirm.getByText('Bu bildirimi silmek istediğine emin misiniz?'),
   ).toBeVisible();
+  await expect(list.confirm).toHaveCount(1);
   await expectAccessible(page, 'notification delete confirmation');
   await list.confirmButton('Vazgeç').click();
   await expect(list.confirm).toHaveCount(0);
@@ -153,11 +155,11 @@ test('while a deletion runs, a second "Sil" tap or key press deletes nothing mor
   await logIn(page);
   const list = await openByPush(page);
   await backend.reset();
-  // The first deletion is held long enough for the second tries to land while it runs.
+  // The first deletion is held until the second tries have landed.
   await backend.failNext({
     method: 'POST',
     pathPattern: '^/api/notification/mobile/\\d+$',
-    delayMs: 1500,
+    hold: true,
   });
   await list.swipe(list.row(UNREAD), -360);
   const sil = list.confirmButton('Sil');
@@ -170,6 +172,7 @@ test('while a deletion runs, a second "Sil" tap or key press deletes nothing mor
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.keyboard.press('Enter');
   await page.keyboard.press('Space');
+  await backend.release();
   await expect(
     page.locator('ion-toast').last().getByText('Kayıt başarıyla silindi.'),
   ).toBeVisible();

@@ -90,7 +90,8 @@ test('two letters typed quickly make one refresh with both; emptying the field m
   await expect(others.cells).toHaveCount(20);
   await others.search.pressSequentially('Al', { delay: 100 });
   await expect.poll(async () => (await bodies(backend)).length).toBe(2);
-  await page.waitForTimeout(700);
+  // A late extra refresh for a single letter would come before the emptied field's, which
+  // waits its own half second from now: the third body below tells.
   const sent = await bodies(backend);
   expect(sent).toHaveLength(2);
   expect(sent[1]).toMatchObject({ page: '1', search_name: 'Al' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, holdSnackBar } from './accessibility';
 import { pressBack } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
 import { logIn } from './member_login';
@@ -69,9 +69,14 @@ test('a typed 22-character code earns points, offers the survey and the answers 
   await expect(survey.question(1)).toContainText('metrekare başına kaç litre');
   await survey.next.click();
   await expect(page.getByText('Lütfen formu eksiksiz doldurunuz.')).toBeVisible();
+  const snackBar = page.locator('ion-toast').last();
+  await holdSnackBar(snackBar);
   await expectAccessible(page, 'survey incomplete');
+  // Let go as its timer would have; question 1 is checked once it has gone, not while it fades.
+  await snackBar.evaluate((t: HTMLIonToastElement) => t.dismiss());
   await survey.answerField(1).pressSequentially('1234,56');
   await expect(survey.answerField(1)).toHaveValue('1.234,56');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('survey-question-1.png') });
   await expectAccessible(page, 'survey question 1');
   await survey.next.click();

@@ -8,9 +8,13 @@ import { LoginPageObject } from './pages/login_page';
 import { ProfilePageObject } from './pages/profile_page';
 import { ProjectsPageObject } from './pages/projects_page';
 
-async function setSwitches(page: Page, fields: Record<string, string | null>): Promise<void> {
-  const answer = await page.request.post('/api/dev/app-config/tr', { data: fields });
-  expect(answer.ok()).toBe(true);
+async function setSwitches(backend: Backend, fields: Record<string, string | null>): Promise<void> {
+  const answer = await fetch(`${backend.url}/api/dev/app-config/tr`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+  expect(answer.ok).toBe(true);
 }
 
 async function openProfile(page: Page): Promise<ProfilePageObject> {
@@ -55,9 +59,9 @@ for (const [name, switches, rows] of [
     ['Kişisel Bilgiler', 'İletişim Formu', 'Çıkış Yap'],
   ],
 ] as const) {
-  test(`the menu follows the configuration: ${name}`, async ({ page }) => {
+  test(`the menu follows the configuration: ${name}`, async ({ page, backend }) => {
     await page.goto('/');
-    await setSwitches(page, switches);
+    await setSwitches(backend, switches);
     const profile = await openProfile(page);
     await expect(profile.root.locator('.profile-page__name')).toHaveText('Ahmet Yılmaz');
     await expect(profile.root.locator('.profile-page__segment')).toHaveText('Bronz Usta');

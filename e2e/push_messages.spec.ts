@@ -61,8 +61,10 @@ test('a data-only message shows nothing and a tap on it does nothing', async ({ 
   const push = new PushBannerObject(page);
   await push.receive({ data: { route: '/notifications' } });
   await push.tap({ data: { route: '/notifications' } });
-  await page.waitForTimeout(800);
-  await expect(push.banners).toHaveCount(0);
+  // A message with a text, sent after them, shows its banner alone: the two went before it.
+  await push.receive({ title: 'Sonraki mesaj', body: 'Metin', data: {} });
+  await expect(push.title(push.banners.last())).toHaveText('Sonraki mesaj');
+  await expect(push.banners).toHaveCount(1);
   expect(await stackNames(page)).toEqual(['/']);
 });
 

@@ -82,8 +82,14 @@ test('drop-down labels stay clear of the hint and of the value', async ({ page }
 
 test('the forced-update button keeps 4.5:1 with the focus, and the phone field is left-aligned', async ({
   page,
+  backend,
 }) => {
-  await page.request.post('/api/dev/app-version', { data: { androidVersion: 5, force: 1 } });
+  const version = await fetch(`${backend.url}/api/dev/app-version`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ androidVersion: 5, force: 1 }),
+  });
+  expect(version.ok).toBe(true);
   await page.goto('/');
   const now = page.locator('ion-alert').getByRole('button', { name: 'Şimdi' });
   await expect(now).toBeVisible();

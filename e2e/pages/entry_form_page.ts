@@ -82,6 +82,8 @@ export class EntryFormPageObject {
       if ((await picker.count()) === 0) await field.click({ position: { x: 40, y: 24 } });
       await expect(picker).toBeVisible({ timeout: 1000 });
     }).toPass();
+    // Until it is ready the calendar may still scroll to its month, and a tap lands on another day.
+    await expect(picker).toHaveClass(/datetime-ready/);
     return picker;
   }
 

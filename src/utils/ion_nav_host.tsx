@@ -1,5 +1,6 @@
 import { IonNav, IonPage, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useRef } from 'react';
+import { watchPageEntries } from '../widgets/impl/focus_when_shown';
 import { PageContext } from './page_context';
 import type { NavEntry, Navigator, NavHost, Transition } from './navigator';
 import { bottomToTop, rightToLeft, rightToLeftQuick } from './transitions';
@@ -53,8 +54,12 @@ export function IonNavHost({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     const nav = ref.current;
     if (nav === null) return;
+    const unwatch = watchPageEntries(nav);
     navigator.attach(hostFor(nav, navigator));
-    return () => navigator.detach();
+    return () => {
+      navigator.detach();
+      unwatch();
+    };
   }, [navigator]);
   // The swipe-back gesture would change the stack behind the navigator's back.
   return <IonNav ref={ref} swipeGesture={false} />;
