@@ -1,6 +1,6 @@
 import { IonNav, IonPage, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useRef } from 'react';
-import { watchPageEntries } from '../widgets/impl/focus_when_shown';
+import { watchPageEntries } from '../commons/page_entries';
 import { PageContext } from './page_context';
 import type { NavEntry, Navigator, NavHost, Transition } from './navigator';
 import { bottomToTop, rightToLeft, rightToLeftQuick } from './transitions';

@@ -1,7 +1,8 @@
 import { cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useFocusWhenShown, watchPageEntries } from './focus_when_shown';
+import { watchPageEntries } from '../../commons/page_entries';
+import { useFocusWhenShown } from './focus_when_shown';
 
 function Field({ focus }: { focus: (el: HTMLInputElement) => void }) {
   const ref = useRef<HTMLInputElement>(null);

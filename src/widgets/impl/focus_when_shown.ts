@@ -1,18 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-
-// Pages of the navigator that have had their ionViewDidEnter. A page whose code loads after its
-// opening transition mounts too late to hear the event itself.
-const entered = new WeakSet<EventTarget>();
-
-/** Notes every page of `nav` that comes into view; returns the undo. */
-export function watchPageEntries(nav: HTMLElement): () => void {
-  const note = (event: Event) => {
-    if (event.target !== null && event.target !== nav) entered.add(event.target);
-  };
-  // Lifecycle events do not bubble: they are heard on the way down.
-  nav.addEventListener('ionViewDidEnter', note, true);
-  return () => nav.removeEventListener('ionViewDidEnter', note, true);
-}
+import { hasEntered } from '../../commons/page_entries';
 
 /**
  * Calls `focus` once the page holding `ref` has come into view (after its opening transition),
@@ -33,7 +20,7 @@ export function useFocusWhenShown<T extends HTMLElement>(
       done = true;
       void Promise.resolve(focus(element)).catch(() => undefined);
     };
-    if (entered.has(page)) {
+    if (hasEntered(page)) {
       run();
       return;
     }
