@@ -20,6 +20,7 @@ import { LONG_LISTS, ROADS } from './roads.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // BENCH_ONLY (a pattern) measures only the rows whose names match it, for a quick A/B.
 const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : undefined;
+const DIST = process.env.BENCH_DIST;
 const wanted = (name) => ONLY === undefined || ONLY.test(name);
 // Runs on one machine at the same time need their own ports.
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8870);
@@ -74,9 +75,15 @@ function ms(value) {
 
 async function main() {
   console.log('Building the app and the floor page ...');
-  build(['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--logLevel', 'warn'], {
-    NODE_ENV: 'production',
-  });
+  // BENCH_DIST serves a build made before (an A/B of two builds in turn) in place of a new one.
+  if (DIST === undefined) {
+    build(
+      ['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--logLevel', 'warn'],
+      {
+        NODE_ENV: 'production',
+      },
+    );
+  }
   build([
     'node_modules/vite/bin/vite.js',
     'build',
@@ -95,6 +102,7 @@ async function main() {
       [
         'node_modules/vite/bin/vite.js',
         'preview',
+        ...(DIST === undefined ? [] : ['--outDir', DIST]),
         '--host',
         '127.0.0.1',
         '--port',

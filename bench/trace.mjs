@@ -114,9 +114,36 @@ function summarise(name, { result, events, profile }) {
     );
   }
   if (profile) {
+    // What ran in each of the longest tasks: the functions by inclusive time within it.
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parentOf = new Map();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
+    const stamps = [];
+    let at = profile.startTime;
+    profile.samples.forEach((id, i) => {
+      at += profile.timeDeltas[i] ?? 0;
+      stamps.push([at, id, profile.timeDeltas[i + 1] ?? 0]);
+    });
+    for (const t of [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 4)) {
+      const inTask = new Map();
+      for (const [ts, id, dt] of stamps) {
+        if (ts < t.ts || ts > t.ts + t.dur) continue;
+        const seen = new Set();
+        for (let p = id; p !== undefined; p = parentOf.get(p)) {
+          const f = byId.get(p).callFrame;
+          const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+          if (seen.has(k) || /^\((root|program|idle)\)/.test(k)) continue;
+          seen.add(k);
+          inTask.set(k, (inTask.get(k) ?? 0) + dt);
+        }
+      }
+      const top = [...inTask].sort((a, b) => b[1] - a[1]).slice(0, 40);
+      console.log(`task +${((t.ts - start) / 1000).toFixed(0)} (${(t.dur / 1000).toFixed(0)} ms):`);
+      for (const [k, v] of top) console.log(`    ${(v / 1000).toFixed(1).padStart(6)} ${k}`);
+    }
+
     const self = new Map();
     const total = new Map();
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
     const dt = new Map();
     profile.samples.forEach((id, i) =>
       dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)),
