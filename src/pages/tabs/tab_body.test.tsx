@@ -54,14 +54,14 @@ function setup() {
 }
 
 describe('TabBody', () => {
-  it('hides the tab left at once, shows the new one after that frame, then takes the old one down', async () => {
+  it("shows the new tab after the tap's frame, stops the one left at once and takes it down later", async () => {
     const body = setup();
     await act(() => Promise.resolve());
     expect(body.visible()).toEqual(['home']);
 
     body.select(1);
-    // The tap's own frame: only the bar changes; the page left is hidden and still running.
-    expect(body.visible()).toEqual([]);
+    // The tap's own frame: only the bar changes; the page left is still there and running.
+    expect(body.visible()).toEqual(['home']);
     expect(disposed).toEqual([]);
 
     await body.frame();

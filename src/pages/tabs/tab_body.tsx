@@ -36,10 +36,10 @@ interface Mounted {
 }
 
 /**
- * The selected tab's page, started afresh at each selection. A tap is answered first: the tab
- * left is hidden at once (its state stops after that frame), the new page is made after the frame
- * that shows the bar's new selection, and the left one is taken down once the new one is drawn
- * and the page idle, so neither waits for the other.
+ * The selected tab's page, started afresh at each selection. A tap is answered first: the frame
+ * after it shows the bar's new selection; then the new page is made and the one left is hidden
+ * (its state stops at once), and taken down once the new one is drawn and the page idle, so
+ * neither waits for the other.
  */
 export function TabBody({
   selected,
@@ -69,15 +69,16 @@ export function TabBody({
 
   return mounted.map(({ index, key }) => {
     const Tab = pages[index];
+    // The tab left stays in view for the frame of the tap (hiding it would cost that frame a
+    // new layout), and goes with the new one's first drawing.
     const current = key === newest.key;
-    const shown = current && index === selected;
     return (
       <div
         key={key}
         // The page lays itself out in the scaffold's body as if this box were not there.
-        style={{ display: shown ? 'contents' : 'none' }}
-        inert={!shown}
-        aria-hidden={shown ? undefined : true}
+        style={{ display: current ? 'contents' : 'none' }}
+        inert={!current}
+        aria-hidden={current ? undefined : true}
       >
         <PageActiveContext value={current}>
           <Suspense fallback={fallback}>
