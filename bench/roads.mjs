@@ -353,20 +353,31 @@ const LIST_CALLS = (name) => !/mobileAppUsers|account\/(login|check)/.test(name)
 const EDUCATION_TAB = '.dt-template nav.dt-tabbar';
 const EDUCATION_CARD = '.dt-education article.dt-video-card';
 
+/** From the quiet scaffold, times a tap on the bar's slot `label` to `ready` drawn. */
+async function timeTabTap(page, { appUrl, devRequests }, label, ready, keep) {
+  await openQuietScaffold(page, appUrl);
+  return timeTap(
+    page,
+    devRequests,
+    () =>
+      page.locator(EDUCATION_TAB).last().getByRole('button', { name: label, exact: true }).click(),
+    ready,
+    keep,
+  );
+}
+
 /** Tab 3's first load: the configuration (unless held), then the list, once each. */
 const educationTabRoad = {
   name: '"Eğitim" tapped → first video card drawn',
   goal: '≤ 1.30',
-  async run(page, { appUrl, devRequests }) {
-    await openQuietScaffold(page, appUrl);
-    return timeTap(
+  run: (page, context) =>
+    timeTabTap(
       page,
-      devRequests,
-      () => page.locator(EDUCATION_TAB).last().getByRole('button', { name: 'Eğitim' }).click(),
+      context,
+      'Eğitim',
       EDUCATION_CARD,
       (r) => !r.path.startsWith('/api/dev/media/'),
-    );
-  },
+    ),
   checkRequests(requests) {
     return requestReport(
       'education tab',
@@ -381,21 +392,14 @@ const educationTabRoad = {
 const giftTabRoad = {
   name: '"Hediye" tapped → catalogue button drawn',
   goal: '',
-  async run(page, { appUrl, devRequests }) {
-    await openQuietScaffold(page, appUrl);
-    return timeTap(
+  run: (page, context) =>
+    timeTabTap(
       page,
-      devRequests,
-      () =>
-        page
-          .locator(SCAFFOLD_READY)
-          .last()
-          .getByRole('button', { name: 'Hediye', exact: true })
-          .click(),
+      context,
+      'Hediye',
       GIFT_READY,
       (r) => !/^\/api\/(open|dev)\/(inline-)?media\//.test(r.path),
-    );
-  },
+    ),
   checkRequests(requests) {
     return requestReport('gift tab', requests, [], () => false);
   },

@@ -10,7 +10,8 @@ import {
   pageTimeWhenReady,
   phonePage,
   spread,
-  startServer,
+  startBackend,
+  startPreview,
   sumAssets,
   watchAssets,
   watchFirstFrame,
@@ -94,38 +95,9 @@ async function main() {
   ]);
 
   const servers = [
-    await startServer(['dev-backend/server.mjs'], `${backendUrl}/__dev/state`, {
-      DEV_BACKEND_PORT: String(BACKEND_PORT),
-      DEV_BACKEND_QUIET: '1',
-    }),
-    await startServer(
-      [
-        'node_modules/vite/bin/vite.js',
-        'preview',
-        ...(DIST === undefined ? [] : ['--outDir', DIST]),
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(APP_PORT),
-        '--strictPort',
-      ],
-      appUrl,
-      { DEV_BACKEND_PORT: String(BACKEND_PORT) },
-    ),
-    await startServer(
-      [
-        'node_modules/vite/bin/vite.js',
-        'preview',
-        '--config',
-        'bench/floor/vite.config.ts',
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(FLOOR_PORT),
-        '--strictPort',
-      ],
-      floorUrl,
-    ),
+    await startBackend(BACKEND_PORT),
+    await startPreview(APP_PORT, BACKEND_PORT, DIST === undefined ? [] : ['--outDir', DIST]),
+    await startPreview(FLOOR_PORT, undefined, ['--config', 'bench/floor/vite.config.ts']),
   ];
   const browser = await launchBrowser();
   const rows = [];

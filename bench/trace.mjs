@@ -4,7 +4,7 @@
 // DIST is a build to serve (an unminified one names the functions): `vite build --minify false
 // --outDir /tmp/trace-dist --mode development` with NODE_ENV=production.
 import { writeFileSync } from 'node:fs';
-import { launchBrowser, phonePage, startServer } from './harness.mjs';
+import { launchBrowser, phonePage, startBackend, startPreview } from './harness.mjs';
 import { LONG_LISTS, ROADS, inputHooks } from './roads.mjs';
 
 const pattern = new RegExp(process.argv[2] ?? '.', 'i');
@@ -185,30 +185,8 @@ function summarise(name, { result, events, profile }) {
 const servers = [];
 const devRequests = async () => (await fetch(`${backendUrl}/__dev/requests`)).json();
 try {
-  servers.push(
-    await startServer(['dev-backend/server.mjs'], `${backendUrl}/__dev/state`, {
-      DEV_BACKEND_PORT: String(BACKEND_PORT),
-      DEV_BACKEND_QUIET: '1',
-    }),
-  );
-  servers.push(
-    await startServer(
-      [
-        'node_modules/vite/bin/vite.js',
-        'preview',
-        '--bypass-lock',
-        '--outDir',
-        dist,
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(APP_PORT),
-        '--strictPort',
-      ],
-      appUrl,
-      { DEV_BACKEND_PORT: String(BACKEND_PORT) },
-    ),
-  );
+  servers.push(await startBackend(BACKEND_PORT));
+  servers.push(await startPreview(APP_PORT, BACKEND_PORT, ['--bypass-lock', '--outDir', dist]));
   const browser = await launchBrowser();
   try {
     for (const road of [...ROADS.timed, ...LONG_LISTS].filter((r) => pattern.test(r.name))) {
