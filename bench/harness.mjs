@@ -43,6 +43,32 @@ export async function startServer(args, url, env = {}) {
   return { stop: () => child.kill('SIGTERM') };
 }
 
+/** The dev-backend on `port`, quiet. */
+export function startBackend(port) {
+  return startServer(['dev-backend/server.mjs'], `http://127.0.0.1:${port}/__dev/state`, {
+    DEV_BACKEND_PORT: String(port),
+    DEV_BACKEND_QUIET: '1',
+  });
+}
+
+/** A built app served on `port` (`args`: Vite's own, e.g. `--outDir`), its API on the backend's. */
+export function startPreview(port, backendPort, args = []) {
+  return startServer(
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      ...args,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
+    `http://127.0.0.1:${port}`,
+    backendPort === undefined ? {} : { DEV_BACKEND_PORT: String(backendPort) },
+  );
+}
+
 export async function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),

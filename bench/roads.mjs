@@ -164,6 +164,9 @@ function requestReport(title, requests, required, dependsOn, expectedWaits) {
   ].join('\n');
 }
 
+/** Set by `bench/trace.mjs`: called around each timed input (before it, and once drawn). */
+export const inputHooks = { before: undefined, after: undefined };
+
 /**
  * Arms a clock for the member's next tap or key press: a road starts when that input reaches the
  * page, not when the test driver begins to look for its target.
@@ -171,13 +174,51 @@ function requestReport(title, requests, required, dependsOn, expectedWaits) {
 async function armInputClock(page) {
   await page.evaluate(() => {
     window.__benchInputAt = undefined;
+    window.__benchEvents = [];
     const note = (e) => {
       window.__benchInputAt ??= e.timeStamp;
     };
     for (const type of ['pointerdown', 'keydown']) {
       addEventListener(type, note, { capture: true, once: true });
     }
+    // The browser's own record of each input's handling up to the next frame that shows it (what
+    // Interaction to Next Paint counts); it reports only inputs of 16 ms or more.
+    window.__benchEventObserver?.disconnect();
+    window.__benchEventObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.interactionId) {
+          window.__benchEvents.push({
+            id: e.interactionId,
+            name: e.name,
+            start: e.startTime,
+            duration: e.duration,
+          });
+        }
+      }
+    });
+    window.__benchEventObserver.observe({ type: 'event', durationThreshold: 16 });
   });
+}
+
+/** The least duration the browser reports for an input. */
+const EVENT_THRESHOLD_MS = 16;
+
+/**
+ * The armed input's duration from its arrival to the next frame drawn after its handlers (the
+ * longest of its events, as Interaction to Next Paint counts it); the threshold when the browser
+ * reported none, as it does for inputs answered within it.
+ */
+async function tapToNextFrame(page) {
+  // Entries are delivered after the frame they wait for: give them a few frames to arrive.
+  await page.waitForTimeout(300);
+  return page.evaluate((threshold) => {
+    const at = window.__benchInputAt;
+    window.__benchEventObserver?.disconnect();
+    const mine = window.__benchEvents.filter((e) => e.start >= at - 1);
+    if (mine.length === 0) return threshold;
+    const first = mine.reduce((a, b) => (a.start <= b.start ? a : b)).id;
+    return Math.max(...mine.filter((e) => e.id === first).map((e) => e.duration));
+  }, EVENT_THRESHOLD_MS);
 }
 
 /** When the armed input arrived, on the page's clock. */
@@ -193,10 +234,13 @@ async function timeInput(page, devRequests, input, ready) {
   const before = (await devRequests()).length;
   const calledBefore = await fetchCount(page);
   await armInputClock(page);
+  await inputHooks.before?.(page);
   await input();
   const drawn = await pageTimeWhenReady(page, ready);
+  await inputHooks.after?.(page);
   return {
     elapsed: drawn - (await inputTime(page)),
+    nextFrame: await tapToNextFrame(page),
     seen: (await devRequests()).slice(before),
     // Read before any replay, whose own calls would join them.
     called: await appTimedCalls(page, calledBefore),
@@ -217,11 +261,14 @@ async function timeCodeSubmitted(page, { appUrl, devRequests }, ready) {
 async function timeTap(page, devRequests, tap, ready, keep = () => true) {
   const before = (await devRequests()).length;
   await armInputClock(page);
+  await inputHooks.before?.(page);
   await tap();
   const drawn = await pageTimeWhenReady(page, ready);
+  await inputHooks.after?.(page);
   const requests = (await devRequests()).slice(before).filter(keep);
   return {
     elapsed: drawn - (await inputTime(page)),
+    nextFrame: await tapToNextFrame(page),
     roundTripsAlone: await replay(page, requests),
     requests,
   };
@@ -306,20 +353,31 @@ const LIST_CALLS = (name) => !/mobileAppUsers|account\/(login|check)/.test(name)
 const EDUCATION_TAB = '.dt-template nav.dt-tabbar';
 const EDUCATION_CARD = '.dt-education article.dt-video-card';
 
+/** From the quiet scaffold, times a tap on the bar's slot `label` to `ready` drawn. */
+async function timeTabTap(page, { appUrl, devRequests }, label, ready, keep) {
+  await openQuietScaffold(page, appUrl);
+  return timeTap(
+    page,
+    devRequests,
+    () =>
+      page.locator(EDUCATION_TAB).last().getByRole('button', { name: label, exact: true }).click(),
+    ready,
+    keep,
+  );
+}
+
 /** Tab 3's first load: the configuration (unless held), then the list, once each. */
 const educationTabRoad = {
   name: '"Eğitim" tapped → first video card drawn',
   goal: '≤ 1.30',
-  async run(page, { appUrl, devRequests }) {
-    await openQuietScaffold(page, appUrl);
-    return timeTap(
+  run: (page, context) =>
+    timeTabTap(
       page,
-      devRequests,
-      () => page.locator(EDUCATION_TAB).last().getByRole('button', { name: 'Eğitim' }).click(),
+      context,
+      'Eğitim',
       EDUCATION_CARD,
       (r) => !r.path.startsWith('/api/dev/media/'),
-    );
-  },
+    ),
   checkRequests(requests) {
     return requestReport(
       'education tab',
@@ -327,6 +385,23 @@ const educationTabRoad = {
       ['POST education/mobile/video/list'],
       (name, earlier) => /video\/list/.test(name) && /app_config/.test(earlier),
     );
+  },
+};
+
+/** Tab 1: the catalogue button at once, the campaign cards from the login's list (or asked for). */
+const giftTabRoad = {
+  name: '"Hediye" tapped → catalogue button drawn',
+  goal: '',
+  run: (page, context) =>
+    timeTabTap(
+      page,
+      context,
+      'Hediye',
+      GIFT_READY,
+      (r) => !/^\/api\/(open|dev)\/(inline-)?media\//.test(r.path),
+    ),
+  checkRequests(requests) {
+    return requestReport('gift tab', requests, [], () => false);
   },
 };
 
@@ -367,6 +442,7 @@ function picturesFetched(page, prefix) {
 async function scrollToEnd(page, { list, card, pictures, growing }) {
   await page.waitForTimeout(500);
   const atFirst = await picturesFetched(page, pictures);
+  await inputHooks.before?.(page);
   await recordFrames(page);
   await page.mouse.move(195, 600);
   const atEnd = () =>
@@ -384,6 +460,7 @@ async function scrollToEnd(page, { list, card, pictures, growing }) {
     if (i % 5 === 4 && (await atEnd())) break;
   }
   await page.waitForTimeout(500);
+  await inputHooks.after?.(page);
   const frames = await page.evaluate(() => window.__frames.slice(1));
   return {
     longFrames: frames.filter((f) => f > 50).length,
@@ -453,11 +530,12 @@ export const ROADS = {
   loginPageSelector: '.dt-login',
   timed: [
     educationTabRoad,
+    giftTabRoad,
     {
       name: 'code submitted → tab scaffold drawn',
       goal: '≤ 1.20',
       async run(page, { appUrl, devRequests }) {
-        const { elapsed, seen, called } = await timeCodeSubmitted(
+        const { elapsed, nextFrame, seen, called } = await timeCodeSubmitted(
           page,
           { appUrl, devRequests },
           SCAFFOLD_READY,
@@ -471,6 +549,7 @@ export const ROADS = {
           );
         return {
           elapsed,
+          nextFrame,
           roundTripsAlone: await replay(page, upToRecord(seen)),
           requests: upToRecord(called),
         };
@@ -491,7 +570,7 @@ export const ROADS = {
       name: 'code submitted → home tab drawn',
       goal: '≤ 1.30',
       async run(page, { appUrl, devRequests }) {
-        const { elapsed, seen, called } = await timeCodeSubmitted(
+        const { elapsed, nextFrame, seen, called } = await timeCodeSubmitted(
           page,
           { appUrl, devRequests },
           HOME_READY,
@@ -501,7 +580,7 @@ export const ROADS = {
         const requests = from < 0 ? called : called.slice(from);
         // Pictures and streamed videos are not needed for the totals card.
         const calls = seen.filter((r) => !/^\/api\/(open|dev)\/(inline-)?media\//.test(r.path));
-        return { elapsed, roundTripsAlone: await replay(page, calls), requests };
+        return { elapsed, nextFrame, roundTripsAlone: await replay(page, calls), requests };
       },
       checkRequests(requests) {
         return requestReport(
@@ -533,13 +612,18 @@ export const ROADS = {
         const codePage = page.locator(CODE_PAGE).last();
         const field = codePage.getByLabel('Barkod Numarası');
         await field.fill(DEMO_BARCODE);
-        const { elapsed, seen, called } = await timeInput(
+        const { elapsed, nextFrame, seen, called } = await timeInput(
           page,
           devRequests,
           () => codePage.getByRole('button', { name: 'Puan Kazan' }).click(),
           RESULT_READY,
         );
-        return { elapsed, roundTripsAlone: await replay(page, seen), requests: called };
+        return {
+          elapsed,
+          nextFrame,
+          roundTripsAlone: await replay(page, seen),
+          requests: called,
+        };
       },
       checkRequests(requests) {
         return requestReport(
@@ -595,8 +679,10 @@ export const ROADS = {
       async run(page, { appUrl, devRequests }) {
         await openQuietScaffold(page, appUrl);
         const before = (await devRequests()).length;
+        await inputHooks.before?.(page);
         const start = await pushProjectsPage(page);
         const drawn = await pageTimeWhenReady(page, PROJECTS_ENTRIES_READY);
+        await inputHooks.after?.(page);
         const requests = (await devRequests()).slice(before);
         return { elapsed: drawn - start, roundTripsAlone: await replay(page, requests), requests };
       },

@@ -10,7 +10,8 @@ import {
   pageTimeWhenReady,
   phonePage,
   spread,
-  startServer,
+  startBackend,
+  startPreview,
   sumAssets,
   watchAssets,
   watchFirstFrame,
@@ -18,6 +19,10 @@ import {
 import { LONG_LISTS, ROADS } from './roads.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_ONLY (a pattern) measures only the rows whose names match it, for a quick A/B.
+const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : undefined;
+const DIST = process.env.BENCH_DIST;
+const wanted = (name) => ONLY === undefined || ONLY.test(name);
 // Runs on one machine at the same time need their own ports.
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8870);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4470);
@@ -71,9 +76,15 @@ function ms(value) {
 
 async function main() {
   console.log('Building the app and the floor page ...');
-  build(['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--logLevel', 'warn'], {
-    NODE_ENV: 'production',
-  });
+  // BENCH_DIST serves a build made before (an A/B of two builds in turn) in place of a new one.
+  if (DIST === undefined) {
+    build(
+      ['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--logLevel', 'warn'],
+      {
+        NODE_ENV: 'production',
+      },
+    );
+  }
   build([
     'node_modules/vite/bin/vite.js',
     'build',
@@ -84,37 +95,9 @@ async function main() {
   ]);
 
   const servers = [
-    await startServer(['dev-backend/server.mjs'], `${backendUrl}/__dev/state`, {
-      DEV_BACKEND_PORT: String(BACKEND_PORT),
-      DEV_BACKEND_QUIET: '1',
-    }),
-    await startServer(
-      [
-        'node_modules/vite/bin/vite.js',
-        'preview',
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(APP_PORT),
-        '--strictPort',
-      ],
-      appUrl,
-      { DEV_BACKEND_PORT: String(BACKEND_PORT) },
-    ),
-    await startServer(
-      [
-        'node_modules/vite/bin/vite.js',
-        'preview',
-        '--config',
-        'bench/floor/vite.config.ts',
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(FLOOR_PORT),
-        '--strictPort',
-      ],
-      floorUrl,
-    ),
+    await startBackend(BACKEND_PORT),
+    await startPreview(APP_PORT, BACKEND_PORT, DIST === undefined ? [] : ['--outDir', DIST]),
+    await startPreview(FLOOR_PORT, undefined, ['--config', 'bench/floor/vite.config.ts']),
   ];
   const browser = await launchBrowser();
   const rows = [];
@@ -123,7 +106,7 @@ async function main() {
     // Cold start, the app and the floor alternating so that machine noise hits both alike.
     const app = [];
     const floor = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (wanted('cold start') ? RUNS : 1); i++) {
       await devReset();
       app.push(await coldStart(browser, appUrl, ROADS.loginReadySelector, ROADS.loginPageSelector));
       floor.push(await coldStart(browser, floorUrl, '.floor-input input', '.ion-page'));
@@ -194,9 +177,10 @@ async function main() {
     ]);
 
     // The roads, each measured in the app and against its own backend round trips.
-    for (const road of ROADS.timed) {
+    for (const road of ROADS.timed.filter((r) => wanted(r.name))) {
       const times = [];
       const alone = [];
+      const nextFrames = [];
       let requests;
       for (let i = 0; i < RUNS; i++) {
         await devReset();
@@ -204,12 +188,14 @@ async function main() {
         const result = await road.run(page, { appUrl, devRequests });
         times.push(result.elapsed);
         alone.push(result.roundTripsAlone);
+        if (result.nextFrame !== undefined) nextFrames.push(result.nextFrame);
         requests = result.requests;
         await context.close();
       }
       const pause = road.pauseMs ?? 0;
       const t = stat(times.map((v) => v - pause));
       const a = stat(alone);
+      const tap = nextFrames.length ? stat(nextFrames) : undefined;
       rows.push([
         pause ? `${road.name} (less its ${pause / 1000} s pause)` : road.name,
         ms(t.median),
@@ -217,12 +203,14 @@ async function main() {
         `${ms(a.median)} (round trips)`,
         (t.median / a.median).toFixed(2),
         road.goal ?? '',
+        ms(t.median - a.median),
+        tap ? `${tap.median <= 16 ? '≤ ' : ''}${ms(tap.median)} ±${ms(tap.spread)}` : 'no tap',
       ]);
       notes.push(road.checkRequests(requests));
     }
 
     // The long lists, scrolled to their ends: no frame should take over 100 ms.
-    for (const list of LONG_LISTS) {
+    for (const list of LONG_LISTS.filter((l) => wanted(l.name))) {
       const results = [];
       for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i++) {
         await devReset();
@@ -249,7 +237,7 @@ async function main() {
     // Memory: heap after 20 round trips through the four tabs, beside the heap after one; the goal is
     // judged on the objects held (a snapshot without V8's compiled code), the whole used size is
     // printed beside it.
-    {
+    if (wanted('heap')) {
       const objects = [];
       const used = [];
       for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i++) {
@@ -289,8 +277,21 @@ async function main() {
 }
 
 function printTable(rows, notes) {
-  const head = ['measure', 'app (median)', 'spread', 'beside', 'ratio', 'goal'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  // A road's own work (its time less its round trips) and its input's duration to the next frame
+  // (Event Timing) come last; other rows leave them empty.
+  const head = [
+    'measure',
+    'app (median)',
+    'spread',
+    'beside',
+    'ratio',
+    'goal',
+    'own',
+    'tap → next frame',
+  ];
+  const widths = head.map((h, i) =>
+    Math.max(h.length, ...rows.map((r) => String(r[i] ?? '').length)),
+  );
   console.log(`\n${RUNS} runs each, CPU slowed ${4}x, viewport 390x844, production build\n`);
   console.log(formatRow(head, widths));
   console.log(
@@ -299,7 +300,13 @@ function printTable(rows, notes) {
       widths,
     ),
   );
-  for (const row of rows) console.log(formatRow(row, widths));
+  for (const row of rows)
+    console.log(
+      formatRow(
+        head.map((_, i) => row[i] ?? ''),
+        widths,
+      ),
+    );
   console.log('');
   for (const note of notes) console.log(note);
 }

@@ -82,6 +82,28 @@ test('the empty search field shows its hint', async ({ page, backend }) => {
   await expect(others.search).toHaveCSS('opacity', '1');
 });
 
+test('a long grid holds only the cards near view; one scrolled back to is drawn again', async ({
+  page,
+  backend,
+}) => {
+  const others = await openOthers(page, backend);
+  await expect(others.cells).toHaveCount(20);
+  await others.scrollToEnd();
+  await expect(others.cells).toHaveCount(40);
+  await others.scrollToEnd();
+  await expect(others.cells).toHaveCount(60);
+  await others.scrollToEnd();
+  // Every cell keeps its place; the cards far above the end have let go of their content.
+  await expect(others.cells).toHaveCount(60);
+  await expect(others.cells.nth(59).locator('article')).toBeVisible();
+  await expect(others.cells.first().locator('article')).toHaveCount(0);
+  expect(await others.root.locator('article').count()).toBeLessThan(20);
+  const first = await others.card(0);
+  await expect(first).toContainText('Henüz beğeni yok');
+  await expect(others.cells.nth(59).locator('article')).toHaveCount(0);
+  await expect(others.cells).toHaveCount(60);
+});
+
 test('two letters typed quickly make one refresh with both; emptying the field makes one without', async ({
   page,
   backend,

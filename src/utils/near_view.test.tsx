@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useNearView } from './near_view';
+import { useNearView, useWhileNearView } from './near_view';
 import { FakeIntersectionObserver } from '../test/fake_intersection_observer';
 
 const observerOf = (el: Element) => FakeIntersectionObserver.of(el);
@@ -58,5 +58,41 @@ describe('useNearView', () => {
     expect([near.textContent, far.textContent]).toEqual(['near', '']);
     expect(observer.watched.has(near)).toBe(false);
     expect(observer.watched.has(far)).toBe(true);
+  });
+});
+
+function Row({ label }: { label: string }) {
+  const ref = useRef<HTMLLIElement>(null);
+  const near = useWhileNearView(ref, { margin: '200px 0px' });
+  return <li ref={ref}>{near ? label : ''}</li>;
+}
+
+describe('useWhileNearView', () => {
+  it('holds a row while it is near, lets go of it once it leaves and builds it again on return', async () => {
+    const { container } = render(
+      <div style={{ overflowY: 'auto' }}>
+        <Row label="a" />
+        <Row label="b" />
+      </div>,
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    const [a, b] = [...container.querySelectorAll('li')];
+    const observer = observerOf(a)!;
+    const text = () => [a.textContent, b.textContent];
+    expect(text()).toEqual(['', '']);
+    for (const [reports, shown] of [
+      [{ a: true, b: false }, ['a', '']],
+      [{ a: false, b: true }, ['', 'b']],
+      [{ a: true, b: true }, ['a', 'b']],
+    ] as const) {
+      act(() =>
+        observer.report([
+          { target: a, isIntersecting: reports.a },
+          { target: b, isIntersecting: reports.b },
+        ]),
+      );
+      expect(text()).toEqual(shown);
+    }
+    expect(observer.watched.has(a) && observer.watched.has(b)).toBe(true);
   });
 });

@@ -3,9 +3,15 @@ import { useEffect, useState, type RefObject } from 'react';
 /** How far outside its scroll area an element counts as near view, by default. */
 export const NEAR_VIEW_MARGIN = '300px';
 
+interface Watcher {
+  /** Told when the element comes near view, and, unless `once`, when it leaves again. */
+  onChange: (near: boolean) => void;
+  once: boolean;
+}
+
 interface SharedObserver {
   observer: IntersectionObserver;
-  waiting: Map<Element, () => void>;
+  waiting: Map<Element, Watcher>;
 }
 
 /** One observer per scroll area and margin: a long list does not set up one per element. */
@@ -20,15 +26,20 @@ function sharedObserver(root: Element | null, margin: string): SharedObserver {
   }
   let entry = byMargin.get(margin);
   if (entry === undefined) {
-    const waiting = new Map<Element, () => void>();
+    const waiting = new Map<Element, Watcher>();
     const observer = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
-          const onNear = waiting.get(e.target);
-          if (onNear === undefined || !e.isIntersecting) continue;
+          const watcher = waiting.get(e.target);
+          if (watcher === undefined) continue;
+          if (!watcher.once) {
+            watcher.onChange(e.isIntersecting);
+            continue;
+          }
+          if (!e.isIntersecting) continue;
           waiting.delete(e.target);
           observer.unobserve(e.target);
-          onNear();
+          watcher.onChange(true);
         }
       },
       { root, rootMargin: margin },
@@ -70,8 +81,25 @@ export function whenNearView(
   onNear: () => void,
   margin: string = NEAR_VIEW_MARGIN,
 ): () => void {
+  return watchNearView(el, { onChange: () => onNear(), once: true }, margin);
+}
+
+/**
+ * Tells `onChange` each time `el` comes within `margin` of its scroll area's visible part and
+ * each time it leaves it (true at once where that cannot be observed). Gives the function that
+ * stops watching.
+ */
+export function whileNearView(
+  el: Element,
+  onChange: (near: boolean) => void,
+  margin: string = NEAR_VIEW_MARGIN,
+): () => void {
+  return watchNearView(el, { onChange, once: false }, margin);
+}
+
+function watchNearView(el: Element, watcher: Watcher, margin: string): () => void {
   if (typeof IntersectionObserver === 'undefined') {
-    onNear();
+    watcher.onChange(true);
     return () => undefined;
   }
   let stopped = false;
@@ -79,7 +107,7 @@ export function whenNearView(
   void scrollRoot(el).then((root) => {
     if (stopped) return;
     entry = sharedObserver(root, margin);
-    entry.waiting.set(el, onNear);
+    entry.waiting.set(el, watcher);
     entry.observer.observe(el);
   });
   return () => {
@@ -99,5 +127,22 @@ export function useNearView(
     if (near || el === null) return;
     return whenNearView(el, () => setNear(true), margin);
   }, [near, ref, margin]);
+  return near;
+}
+
+/**
+ * True while the element is near view (always where that cannot be observed): a long list with
+ * rows of fixed size builds only the rows near view and lets go of the others.
+ */
+export function useWhileNearView(
+  ref: RefObject<Element | null>,
+  { margin = NEAR_VIEW_MARGIN }: { margin?: string } = {},
+): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    return whileNearView(el, setNear, margin);
+  }, [ref, margin]);
   return near;
 }

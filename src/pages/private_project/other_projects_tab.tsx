@@ -6,7 +6,7 @@ import { memo, useEffect, useId, useRef, useState, type UIEvent } from 'react';
 import { ConfigData } from '../../commons/config';
 import type { OtherUserProject } from '../../entities/project/other_user_project';
 import { formatPoints } from '../../utils/number_format';
-import { useNearView } from '../../utils/near_view';
+import { useWhileNearView } from '../../utils/near_view';
 import { useWillPop } from '../../utils/page_context';
 import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refresher';
 import { NetworkImage } from '../../widgets/impl/network_image';
@@ -141,7 +141,10 @@ const OtherProjectCard = observer(function OtherProjectCard({
   );
 });
 
-/** A grid cell that builds its card once it first comes near view. */
+/**
+ * A grid cell that holds its card while it is near view: the cell keeps its size, so the grid
+ * draws only the cards around the visible part however long it grows.
+ */
 const OtherCell = memo(function OtherCell({
   state,
   project,
@@ -150,7 +153,7 @@ const OtherCell = memo(function OtherCell({
   project: OtherUserProject;
 }) {
   const ref = useRef<HTMLLIElement>(null);
-  const shown = useNearView(ref, { margin: '200px 0px' });
+  const shown = useWhileNearView(ref, { margin: '200px 0px' });
   return (
     <li ref={ref} className="dt-others__cell">
       {shown ? <OtherProjectCard state={state} project={project} /> : null}

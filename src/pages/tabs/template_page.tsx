@@ -3,7 +3,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add, close, locateOutline, qrCodeOutline, school } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { PAGE_BARS } from '../../platform/screen';
 import { regionCode } from '../../services/backend_settings';
@@ -12,6 +12,7 @@ import { navigatorKey } from '../../utils/navigator';
 import { usePage, useWillPop } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
 import { BACK_CLOSES, listenForOverlayBack } from '../../widgets/impl/overlay_back';
+import { TabBody } from './tab_body';
 import { TAB_PAGES } from './tab_pages';
 import {
   TAB_EDUCATION,
@@ -173,14 +174,11 @@ export const TemplatePage = observer(function TemplatePage({
       .catch(() => undefined);
   }, []);
 
-  // Only the selected tab's page exists; another tab's page starts afresh when selected.
-  const Tab = TAB_PAGES[state.selectedIndex];
+  // Only the selected tab's page is shown; another tab's page starts afresh when selected.
   return (
     <IonPage className="dt-template">
       <div className="dt-template__body">
-        <Suspense fallback={<TabLoading />}>
-          <Tab key={state.selectedIndex} />
-        </Suspense>
+        <TabBody selected={state.selectedIndex} pages={TAB_PAGES} fallback={<TabLoading />} />
       </div>
       <nav className="dt-tabbar" aria-label="Sekmeler" data-snack-anchor>
         <div className="dt-tabbar__bar" />
