@@ -49,7 +49,7 @@ test('each status stands in its tab with its buttons', async ({ page, backend })
     ['Boya öncesi temizlik', ['Eğitime Başla']],
   ];
   for (const [title, buttons] of ongoing) {
-    const labels = await home.card(title).locator('.dt-video-card__action').allInnerTexts();
+    const labels = await home.card(title).locator('.dt-edu-video-card__action').allInnerTexts();
     expect(
       labels.map((l) => l.trim()),
       title,
@@ -73,7 +73,7 @@ test('each status stands in its tab with its buttons', async ({ page, backend })
     ]);
   // A double tap anywhere on a card flips its heart too.
   const outer = home.card('Dış cephe boyası');
-  await outer.locator('.dt-video-card__text').dblclick();
+  await outer.locator('.dt-edu-video-card__text').dblclick();
   await expect(outer.getByRole('button', { name: 'Beğen' })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -229,7 +229,7 @@ test('a timed question pauses the video, and its answer credits the points befor
   await told.getByRole('button', { name: 'Tamam' }).click();
   await expect(sheet.root).toBeHidden();
   await expect(player.pauseButton).toBeAttached();
-  await expect(player.root.locator('.dt-player__stage--full')).toHaveCount(1);
+  await expect(player.root.locator('.dt-edu-player__stage--full')).toHaveCount(1);
   expect((await orientationChanges(page)).at(-1)).toBe('landscape');
 });
 
@@ -366,7 +366,9 @@ test.describe('failures', () => {
       const home = new EducationHomePageObject(page);
       await expect(home.empty).toBeVisible();
       // The training tab asks once itself.
-      await expect.poll(async () => panel(await backend.requests(), 'list').length).toBe(before + 1);
+      await expect
+        .poll(async () => panel(await backend.requests(), 'list').length)
+        .toBe(before + 1);
       await home.completedTab.click();
       await expect(home.empty).toBeVisible();
     });

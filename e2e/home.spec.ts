@@ -79,8 +79,8 @@ test('after login the home tab shows every section, asks each source once and op
   await expect(home.root.locator('.dt-bonus-card')).not.toHaveCount(0);
   await expect(home.strip.getByRole('heading')).toBeVisible();
   await expect(home.strip.getByRole('button', { name: /projesini beğen$/ }).first()).toBeVisible();
-  await expect(home.root.locator('.dt-home__carousel')).toBeVisible();
-  await expect(home.root.locator('.dt-home__dot')).toHaveCount(3);
+  await expect(home.root.locator('.dt-home-carousel')).toBeVisible();
+  await expect(home.root.locator('.dt-home-dot')).toHaveCount(3);
   await expect(home.campaigns.getByRole('heading', { name: 'Kampanyalar' })).toBeVisible();
   // A video article (also one whose extension is in capitals) plays in its card.
   await expect(home.articleCard('Rulo ile boya uygulaması').getByRole('group')).toBeVisible();
@@ -224,7 +224,7 @@ test('the carousel stops turning while a pushed page covers the home tab and tur
 }) => {
   await logIn(page);
   const home = new HomePageObject(page);
-  const carousel = home.root.locator('.dt-home__swiper');
+  const carousel = home.root.locator('.dt-home-swiper');
   await expect(carousel).toBeVisible();
   const turning = () =>
     carousel.evaluate(
@@ -349,7 +349,7 @@ test.describe('failures', () => {
     await expect(home.campaigns).toHaveCount(0);
     await expect(home.totalsHeading).toBeVisible();
     await expect(home.strip.getByRole('heading')).toBeVisible();
-    await expect(home.root.locator('.dt-home__carousel')).toBeVisible();
+    await expect(home.root.locator('.dt-home-carousel')).toBeVisible();
   });
 
   test('a slider list answered with HTML says the server cannot be reached', async ({
@@ -399,8 +399,8 @@ test.describe('media lists', () => {
     });
     await logIn(page, DEMO_MEMBER, { consent: true, contest: true });
     const home = new HomePageObject(page);
-    await expect(home.root.locator('.dt-home__carousel')).toBeVisible();
-    await expect(home.root.locator('.dt-home__dot')).toHaveCount(0);
+    await expect(home.root.locator('.dt-home-carousel')).toBeVisible();
+    await expect(home.root.locator('.dt-home-dot')).toHaveCount(0);
     await expect(home.articleCard('Tek duyuru')).toHaveText('Tek duyuru');
 
     await setContent(backend, {
@@ -412,7 +412,7 @@ test.describe('media lists', () => {
     await new TemplatePageObject(page).tab('Ana Sayfa').click();
     await home.expectLoaded();
     await expect(home.root.getByRole('group', { name: 'Tanıtım videosu' })).toHaveCount(1);
-    await expect(home.root.locator('.dt-home__carousel')).toHaveCount(0);
+    await expect(home.root.locator('.dt-home-carousel')).toHaveCount(0);
 
     await setContent(backend, {
       slider: [{ extension: 'MOV' }, { extension: 'svg' }, { extension: 'svg' }],
@@ -420,6 +420,6 @@ test.describe('media lists', () => {
     await new TemplatePageObject(page).tab('Ana Sayfa').click();
     await home.expectLoaded();
     await expect(home.root.getByRole('group', { name: 'Tanıtım videosu' })).toHaveCount(0);
-    await expect(home.root.locator('.dt-home__dot')).toHaveCount(3);
+    await expect(home.root.locator('.dt-home-dot')).toHaveCount(3);
   });
 });

@@ -59,14 +59,14 @@ for (const [name, switches, rows] of [
     await page.goto('/');
     await setSwitches(page, switches);
     const profile = await openProfile(page);
-    await expect(profile.root.locator('.profile-page__name')).toHaveText('Ahmet Yılmaz');
-    await expect(profile.root.locator('.profile-page__segment')).toHaveText('Bronz Usta');
+    await expect(profile.root.locator('.dt-profile-tab-name')).toHaveText('Ahmet Yılmaz');
+    await expect(profile.root.locator('.dt-profile-tab-segment')).toHaveText('Bronz Usta');
     expect(await profile.controlNames()).toEqual(rows);
     await expect(profile.menu.getByText('Bizi Takip Edin')).toHaveCount(
       (rows as readonly string[]).includes('Instagram') ? 1 : 0,
     );
     await expectAccessible(page, `profile page (${name})`);
-    await page.screenshot({ path: test.info().outputPath('profile-page.png') });
+    await page.screenshot({ path: test.info().outputPath('dt-profile-tab.png') });
   });
 }
 

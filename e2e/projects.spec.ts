@@ -58,7 +58,7 @@ test('the projects page lists the open contest and the entries by status', async
   await expect(projects.group('APPROVEL_PUBLISH').first()).toContainText('Onaylandı');
   await expect(projects.group('APPROVEL_PUBLISH').first()).toContainText('Mutfak yenileme');
   await expect(projects.card('Arşivlenmiş proje')).toHaveCount(0);
-  await expect(projects.root.locator('.dt-project-card')).toHaveCount(8);
+  await expect(projects.root.locator('.dt-projects-card')).toHaveCount(8);
   await page.screenshot({ path: test.info().outputPath('projects.png') });
   await expectAccessible(page, 'projects page');
 

@@ -40,7 +40,7 @@ function blurField(): void {
 
 const StepIndicator = observer(function StepIndicator({ page }: { page: ActivityPageState }) {
   return (
-    <ol className="activity__steps" aria-label="Kayıt adımları">
+    <ol className="dt-activity-steps" aria-label="Kayıt adımları">
       {STEP_NAMES.map((name, i) => {
         const done = i < page.currentIndex;
         const current = i === page.currentIndex;
@@ -50,7 +50,7 @@ const StepIndicator = observer(function StepIndicator({ page }: { page: Activity
           <li key={i}>
             <button
               type="button"
-              className={`activity__step activity__step--${kind}`}
+              className={`dt-activity-step dt-activity-step--${kind}`}
               aria-label={`${i + 1}. adım, ${name}: ${stateText}`}
               aria-current={current ? 'step' : undefined}
               disabled={!done}
@@ -91,12 +91,16 @@ const WelcomeStep = observer(function WelcomeStep({
       }),
   );
   return (
-    <div className="activity__step-page">
-      <h2 className="activity__title">Hoşgeldiniz</h2>
-      <p className="activity__text">
+    <div className="dt-activity-step-page">
+      <h2 className="dt-activity-title">Hoşgeldiniz</h2>
+      <p className="dt-activity-text">
         Etkinliğe katılmak için önce cep telefonu numaranızı başında sıfır olmadan giriniz.
       </p>
-      <Form state={state.formKey} className="activity__form" onSubmit={() => void state._submit()}>
+      <Form
+        state={state.formKey}
+        className="dt-activity-form"
+        onSubmit={() => void state._submit()}
+      >
         <RoundedTextField
           labelText="Cep Telefonu Numarası"
           hintText="(5XX) XXX XX XX"
@@ -110,7 +114,7 @@ const WelcomeStep = observer(function WelcomeStep({
           enterKeyHint="go"
         />
       </Form>
-      <div className="activity__buttons">
+      <div className="dt-activity-buttons">
         {state.signup && (
           <NegativeActionButton backgroundColor={SIGNUP_RED} onPressed={() => state.openSignup()}>
             Üye Ol
@@ -140,15 +144,15 @@ const QRScanStep = observer(function QRScanStep({ page }: { page: ActivityPageSt
   );
   useEffect(() => () => state.dispose(), [state]);
   return (
-    <div className="activity__step-page">
-      <p className="activity__text">
+    <div className="dt-activity-step-page">
+      <p className="dt-activity-text">
         Etkinlik QR’ını okutunuz ya da QR’ın altında yazan şifreyi giriniz.
       </p>
-      <IonIcon className="activity__qr-icon" icon={qrCodeOutline} aria-hidden="true" />
+      <IonIcon className="dt-activity-qr-icon" icon={qrCodeOutline} aria-hidden="true" />
       {state.manual && (
         <Form
           state={state.formKey}
-          className="activity__form"
+          className="dt-activity-form"
           onSubmit={() => void state.manuelQrCode()}
         >
           <RoundedTextField
@@ -164,7 +168,7 @@ const QRScanStep = observer(function QRScanStep({ page }: { page: ActivityPageSt
           />
         </Form>
       )}
-      <div className="activity__buttons">
+      <div className="dt-activity-buttons">
         {state.manual ? (
           <PositiveActionButton key="continue" onPressed={() => void state.manuelQrCode()}>
             Devam Et
@@ -186,12 +190,12 @@ const QRScanStep = observer(function QRScanStep({ page }: { page: ActivityPageSt
 /** The confirmation; "Kapat" closes the registration (or this page, when shown alone). */
 export function ActivitySuccessPage({ onClose }: { onClose: () => void }) {
   return (
-    <div className="activity__step-page activity__success">
+    <div className="dt-activity-step-page dt-activity-success">
       <img src="/assets/img/success.png" alt="" width={120} height={120} />
-      <p className="activity__success-text">
+      <p className="dt-activity-success-text">
         Teşekkürler, etkinlik kaydınız başarı ile tamamlanmıştır.
       </p>
-      <PositiveActionButton className="activity__wide" onPressed={onClose}>
+      <PositiveActionButton className="dt-activity-wide" onPressed={onClose}>
         Kapat
       </PositiveActionButton>
     </div>
@@ -207,12 +211,12 @@ const ActivityView = observer(function ActivityView({
 }) {
   return (
     <IonPage className="activity-page dt-bg">
-      <div className="activity__body">
+      <div className="dt-activity-body">
         <PageHeader showBack backTarget="pop" onBack={() => page.close()} />
-        <IonContent className="activity__content" scrollY onClick={hideKeyboardOnTap}>
+        <IonContent className="dt-activity-content" scrollY onClick={hideKeyboardOnTap}>
           <StepIndicator page={page} />
           <Swiper
-            className="activity__pager"
+            className="dt-activity-pager"
             allowTouchMove={false}
             simulateTouch={false}
             keyboard={{ enabled: false }}
@@ -261,9 +265,9 @@ export function ActivitySuccessRoutePage() {
   const { navigator } = usePage();
   return (
     <IonPage className="activity-page dt-bg">
-      <div className="activity__body">
+      <div className="dt-activity-body">
         <PageHeader showBack backTarget="pop" />
-        <IonContent className="activity__content" scrollY>
+        <IonContent className="dt-activity-content" scrollY>
           <ActivitySuccessPage onClose={() => navigator.pop()} />
         </IonContent>
       </div>

@@ -110,7 +110,7 @@ function openConfirm(
       message,
       buttons: alertButtons,
       backdropDismiss: false,
-      cssClass: ['dt-confirm', BACK_CLOSES],
+      cssClass: ['dt-alert-confirm', BACK_CLOSES],
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
@@ -262,11 +262,11 @@ export class Dialogs {
 export function BusyIndicator() {
   return (
     <div className="dt-busy" role="progressbar" aria-label="Lütfen Bekleyiniz...">
-      <div className="dt-busy__box">
-        <svg className="dt-busy__spinner" viewBox="0 0 50 50" aria-hidden="true">
-          <circle className="dt-busy__arc" cx="25" cy="25" r="20" />
+      <div className="dt-busy-box">
+        <svg className="dt-busy-spinner" viewBox="0 0 50 50" aria-hidden="true">
+          <circle className="dt-busy-arc" cx="25" cy="25" r="20" />
         </svg>
-        <span className="dt-busy__text">Lütfen Bekleyiniz...</span>
+        <span className="dt-busy-text">Lütfen Bekleyiniz...</span>
       </div>
     </div>
   );

@@ -147,7 +147,7 @@ export const PageHeader = observer(function PageHeader(props: PageHeaderProps) {
       {props.showBack === true ? (
         <button
           type="button"
-          className="dt-page-header__round"
+          className="dt-page-header-round"
           aria-label="Geri"
           onClick={() => state.back(props)}
         >
@@ -156,26 +156,26 @@ export const PageHeader = observer(function PageHeader(props: PageHeaderProps) {
       ) : (
         <button
           type="button"
-          className="dt-page-header__round"
+          className="dt-page-header-round"
           aria-label="Profil"
           onClick={() => state.openProfile()}
         >
           <img src="/assets/img/person.png" alt="" />
         </button>
       )}
-      <img className="dt-page-header__logo" src="/assets/img/logo_small.png" alt="Dorvi Tesvera" />
+      <img className="dt-page-header-logo" src="/assets/img/logo_small.png" alt="Dorvi Tesvera" />
       {props.showNotifications === true ? (
         <button
           type="button"
-          className="dt-page-header__bell"
+          className="dt-page-header-bell"
           aria-label={badge === '' ? 'Bildirimler' : `Bildirimler, ${badge} okunmamış`}
           onClick={() => void state.openNotifications()}
         >
           <img src="/assets/img/notification.png" alt="" />
-          {badge !== '' && <span className="dt-page-header__badge">{badge}</span>}
+          {badge !== '' && <span className="dt-page-header-badge">{badge}</span>}
         </button>
       ) : (
-        <span className="dt-page-header__space" aria-hidden="true" />
+        <span className="dt-page-header-space" aria-hidden="true" />
       )}
     </div>
   );
