@@ -315,30 +315,35 @@ test.describe('failures', () => {
     await expect(event.thanks).toBeHidden();
   });
 
-  for (const how of ['the top bar', 'the system back'] as const) {
-    test(`an answer arriving after ${how} closed the page shows nothing`, async ({
-      page,
-      backend,
-    }) => {
-      const event = await openFromLogin(page);
-      await backend.failNext({
-        path: '/api/activity/phone/check',
-        delayMs: 700,
-        status: 404,
-        json: { status: 'ERROR', message: SIGNUP_REFUSAL },
-      });
-      await event.typePhone('5321234567');
-      await event.phoneContinue.click();
-      await expect(event.busy).toBeVisible();
-      if (how === 'the top bar') await event.back.click();
-      else await pressBack(page);
-      await expect(new LoginPageObject(page).eventTile).toBeVisible();
-      await expect.poll(async () => (await calls(backend, 'activity/phone/check')).length).toBe(1);
-      await page.waitForTimeout(1200);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      expect(await stackNames(page)).toEqual(['/']);
+  // The busy overlay covers the whole page, its top bar too, so only the system back leaves it.
+  test('an answer arriving after the system back closed the page shows nothing', async ({
+    page,
+    backend,
+  }) => {
+    const event = await openFromLogin(page);
+    await backend.failNext({
+      path: '/api/activity/phone/check',
+      delayMs: 700,
+      status: 404,
+      json: { status: 'ERROR', message: SIGNUP_REFUSAL },
     });
-  }
+    await event.typePhone('5321234567');
+    await event.phoneContinue.click();
+    await expect(event.busy).toBeVisible();
+    // From the top bar to the bottom, a tap meets the overlay, not the step behind it.
+    const hits = await event.busy.evaluate((busy) =>
+      [2, window.innerHeight / 2, window.innerHeight - 2].map((y) =>
+        busy.contains(document.elementFromPoint(window.innerWidth / 2, y)),
+      ),
+    );
+    expect(hits).toEqual([true, true, true]);
+    await pressBack(page);
+    await expect(new LoginPageObject(page).eventTile).toBeVisible();
+    await expect.poll(async () => (await calls(backend, 'activity/phone/check')).length).toBe(1);
+    await page.waitForTimeout(1200);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['/']);
+  });
 });
 
 test('the routes of the steps: the whole page on its phone step, the success step alone', async ({

@@ -253,6 +253,13 @@ test('the end exam is sent once, credits once and "Kapat" clears the stack', asy
   await expect(quiz.next).toHaveCount(0);
   await quiz.option('Evet').check();
   await expectAccessible(page, 'exam');
+  // Like every action button of the app, the exam's are pills.
+  const corners = await quiz.root
+    .locator('.dt-edu-quiz__buttons button')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => parseFloat(getComputedStyle(b).borderTopLeftRadius) >= b.clientHeight / 2),
+    );
+  expect(corners.length > 0 && corners.every(Boolean)).toBe(true);
   await page.screenshot({ path: test.info().outputPath('exam.png') });
   // The first tap's request holds for a moment; the second tap must not send another.
   await backend.failNext({ path: EDU + 'evaluate-quiz', delayMs: 400 });

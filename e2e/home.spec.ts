@@ -68,6 +68,21 @@ test('after login the home tab shows every section, asks each source once and op
     contest.getByRole('radio', { name: 'KRV Renkli Proje Yarışması 2025' }),
   ).toBeChecked();
   await expect(contest.getByRole('button', { name: 'Katıl' })).toBeEnabled();
+  // The picture fills the sheet's width at its own shape, with no empty box around it.
+  const picture = contest.locator('img.dt-home-contest-popup__image');
+  await expect(picture).toHaveJSProperty('complete', true);
+  const fit = await picture.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const room =
+      img.parentElement!.clientWidth -
+      parseFloat(getComputedStyle(img.parentElement!).paddingLeft) -
+      parseFloat(getComputedStyle(img.parentElement!).paddingRight);
+    return {
+      width: Math.round(box.width - room),
+      shape: Math.round(box.height - (box.width * img.naturalHeight) / img.naturalWidth),
+    };
+  });
+  expect(fit).toEqual({ width: 0, shape: 0 });
   await expectAccessible(page, 'contest pop-up');
   await home.closeOverlay('contest');
   await expectAccessible(page, 'article sheet');
@@ -97,6 +112,39 @@ test('after login the home tab shows every section, asks each source once and op
   ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('home.png') });
   await expectAccessible(page, 'home tab');
+
+  // The totals and the strip start under their headings, and the card after the visible ones
+  // shows its edge, so that the member sees the row goes on.
+  const rows = await home.root.evaluate((root) => {
+    const left = (sel: string) => Math.round(root.querySelector(sel)!.getBoundingClientRect().left);
+    const row = root.querySelector('.dt-bonus-row')!.getBoundingClientRect();
+    const third = root.querySelectorAll('.dt-bonus-card')[2].getBoundingClientRect();
+    return {
+      totals: left('.dt-bonus-card') - left('#dt-home-totals'),
+      strip: left('.dt-home-project-card') - left('#dt-home-strip'),
+      thirdShows: Math.min(third.right, row.right, window.innerWidth) - third.left >= 12,
+    };
+  });
+  expect(rows).toEqual({ totals: 0, strip: 0, thirdShows: true });
+  // At the end of the page nothing with text lies under the WhatsApp button.
+  const covered = await home.root.evaluate((root) => {
+    const content = root.querySelector('.dt-home-content')!;
+    content.scrollTop = content.scrollHeight;
+    const button = root.querySelector('.dt-home-whatsapp')!.getBoundingClientRect();
+    return [...content.querySelectorAll('*')]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.left < button.right &&
+          r.right > button.left &&
+          r.top < button.bottom &&
+          r.bottom > button.top
+        );
+      })
+      .map((el) => (el.textContent ?? '').trim());
+  });
+  expect(covered).toEqual([]);
 
   const calls = await homeCalls(backend);
   expect(calls[0]).toBe('app_config/mobile_list/tr');

@@ -66,7 +66,12 @@ for (const [name, switches, rows] of [
       (rows as readonly string[]).includes('Instagram') ? 1 : 0,
     );
     await expectAccessible(page, `profile page (${name})`);
-    await page.screenshot({ path: test.info().outputPath('dt-profile-tab.png') });
+    // The balance's white pill never sits on white, even before the card's picture has come.
+    const beneath = await profile.root
+      .locator('.dt-point-card-large__box')
+      .evaluate((box) => getComputedStyle(box).backgroundColor);
+    expect(['rgba(0, 0, 0, 0)', 'rgb(255, 255, 255)']).not.toContain(beneath);
+    await page.screenshot({ path: test.info().outputPath('profile-page.png') });
   });
 }
 

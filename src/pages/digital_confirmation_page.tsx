@@ -92,7 +92,7 @@ export function openDigitalConfirmationSheet(document: ConsentDocument): Promise
   return showModalBottomSheet(() => <DigitalConfirmationPage document={document} />, {
     backdropDismiss: true,
     backButton: 'refuse',
-    className: 'dc-page-sheet',
+    className: 'dt-approval-sheet',
     label: document.DigitalConfirmationTitle,
   });
 }

@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, phonePortraitOutline, qrCode, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import {
@@ -36,6 +37,15 @@ const alert = (title: string, message: string) => Dialogs.alert(title, message);
 
 function blurField(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+// The pager's slides are transformed, which would hold a fixed overlay inside one slide: a step's
+// busy overlay is drawn in the page instead, over the header and the whole screen.
+const BusyHost = createContext<HTMLElement | null>(null);
+
+function PageBusy() {
+  const host = useContext(BusyHost);
+  return host === null ? null : createPortal(Dialogs.indicator(), host);
 }
 
 const StepIndicator = observer(function StepIndicator({ page }: { page: ActivityPageState }) {
@@ -122,7 +132,7 @@ const WelcomeStep = observer(function WelcomeStep({
         )}
         <PositiveActionButton onPressed={() => void state._submit()}>Devam Et</PositiveActionButton>
       </div>
-      {state.busy && Dialogs.indicator()}
+      {state.busy && <PageBusy />}
     </div>
   );
 });
@@ -182,7 +192,7 @@ const QRScanStep = observer(function QRScanStep({ page }: { page: ActivityPageSt
           QR Kodu Okut
         </PositiveActionButton>
       </div>
-      {state.busy && Dialogs.indicator()}
+      {state.busy && <PageBusy />}
     </div>
   );
 });
@@ -209,42 +219,46 @@ const ActivityView = observer(function ActivityView({
   page: ActivityPageState;
   navigator: Navigator;
 }) {
+  const [busyHost, setBusyHost] = useState<HTMLElement | null>(null);
   return (
     <IonPage className="activity-page dt-bg">
-      <div className="dt-activity-body">
-        <PageHeader showBack backTarget="pop" onBack={() => page.close()} />
-        <IonContent className="dt-activity-content" scrollY onClick={hideKeyboardOnTap}>
-          <StepIndicator page={page} />
-          <Swiper
-            className="dt-activity-pager"
-            allowTouchMove={false}
-            simulateTouch={false}
-            keyboard={{ enabled: false }}
-            onSwiper={(swiper) =>
-              page.attachPager({ slideTo: (index, ms) => swiper.slideTo(index, ms) })
-            }
-            onDestroy={() => page.attachPager(undefined)}
-          >
-            {Array.from({ length: STEP_COUNT }, (_, i) => {
-              const shown = page.currentIndex === i;
-              return (
-                <SwiperSlide key={i} inert={!shown} aria-hidden={!shown}>
-                  {/* A step's own state starts afresh each time it is shown. */}
-                  {i === STEP_PHONE && (
-                    <WelcomeStep key={page.visits[i]} page={page} navigator={navigator} />
-                  )}
-                  {i === STEP_QR && page.visits[i] > 0 && (
-                    <QRScanStep key={page.visits[i]} page={page} />
-                  )}
-                  {i === STEP_SUCCESS && page.visits[i] > 0 && (
-                    <ActivitySuccessPage onClose={() => page.close()} />
-                  )}
-                </SwiperSlide>
-              );
-            })}
-          </Swiper>
-        </IonContent>
-      </div>
+      <BusyHost.Provider value={busyHost}>
+        <div className="dt-activity-body">
+          <PageHeader showBack backTarget="pop" onBack={() => page.close()} />
+          <IonContent className="dt-activity-content" scrollY onClick={hideKeyboardOnTap}>
+            <StepIndicator page={page} />
+            <Swiper
+              className="dt-activity-pager"
+              allowTouchMove={false}
+              simulateTouch={false}
+              keyboard={{ enabled: false }}
+              onSwiper={(swiper) =>
+                page.attachPager({ slideTo: (index, ms) => swiper.slideTo(index, ms) })
+              }
+              onDestroy={() => page.attachPager(undefined)}
+            >
+              {Array.from({ length: STEP_COUNT }, (_, i) => {
+                const shown = page.currentIndex === i;
+                return (
+                  <SwiperSlide key={i} inert={!shown} aria-hidden={!shown}>
+                    {/* A step's own state starts afresh each time it is shown. */}
+                    {i === STEP_PHONE && (
+                      <WelcomeStep key={page.visits[i]} page={page} navigator={navigator} />
+                    )}
+                    {i === STEP_QR && page.visits[i] > 0 && (
+                      <QRScanStep key={page.visits[i]} page={page} />
+                    )}
+                    {i === STEP_SUCCESS && page.visits[i] > 0 && (
+                      <ActivitySuccessPage onClose={() => page.close()} />
+                    )}
+                  </SwiperSlide>
+                );
+              })}
+            </Swiper>
+          </IonContent>
+        </div>
+      </BusyHost.Provider>
+      <div ref={setBusyHost} />
     </IonPage>
   );
 });

@@ -140,7 +140,7 @@ const VideoCard = observer(function VideoCard({
         </span>
       </div>
       <div className="dt-edu-video-card__text">
-        <h3 className="dt-edu-video-card__title">{title}</h3>
+        <h2 className="dt-edu-video-card__title">{title}</h2>
         <p className="dt-edu-video-card__description">{video.description ?? ''}</p>
         <p className="dt-edu-video-card__date">{dateText(video)}</p>
       </div>

@@ -14,7 +14,7 @@ export function ParticipantsRow({ names }: { names: readonly string[] | undefine
       </span>
       <span
         className="dt-projects-participants__strip"
-        style={{ width: view.stripWidth }}
+        style={{ minWidth: view.stripWidth }}
         aria-hidden="true"
       >
         {view.shown.map((name, k) => (

@@ -22,7 +22,7 @@ import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refr
 import { PageHeader } from '../../widgets/impl/page_header';
 import { OtherProjectsTab } from './other_projects_tab';
 import { ParticipantsRow } from './participants_row';
-import { formatEntryDate } from './participants';
+import { entryPlace, formatEntryDate } from './participants';
 import { projectStatus } from './project_status';
 import { userProjectsListDeps } from './projects_services';
 import { UserProjectsListPageState, userProjectsListArgs } from './user_projects_list_page_state';
@@ -56,8 +56,8 @@ function NewBadge() {
   );
 }
 
-function placeOf(project: UserProject): string {
-  return `${project.city ?? ''}, ${project.district ?? ''}`;
+function placeOf(project: UserProject): string | undefined {
+  return entryPlace(project.city, project.district);
 }
 
 /** A whole card that acts as one button, named by its text. */
@@ -112,15 +112,15 @@ function AvailableProjectCard({ contest, onJoin }: { contest: ProjectInfo; onJoi
 
 function DraftProjectCard({ project, onTap }: { project: UserProject; onTap: () => void }) {
   const title = project.project_title ?? 'Taslak Proje';
-  const hasPlace = project.city !== undefined || project.district !== undefined;
+  const place = placeOf(project);
   return (
     <TappableCard className="dt-projects-card--draft" onTap={onTap}>
       <StatusBadge status={project.complete_status} />
       <h2 className="dt-projects-card__title">{title}</h2>
-      {hasPlace && (
+      {place !== undefined && (
         <div className="dt-projects-card__row">
           <InlineIcon icon={locationOutline} />
-          <span>{placeOf(project)}</span>
+          <span>{place}</span>
         </div>
       )}
       <ParticipantsRow names={project.participants} />
@@ -137,16 +137,19 @@ function DraftProjectCard({ project, onTap }: { project: UserProject; onTap: () 
 
 function CompletedProjectCard({ project, onTap }: { project: UserProject; onTap: () => void }) {
   const title = project.project_title ?? 'Proje Adı';
+  const place = placeOf(project);
   return (
     <TappableCard className="dt-projects-card--submitted" onTap={onTap}>
       <StatusBadge status={project.complete_status} />
       <h2 className="dt-projects-card__title dt-projects-card__title--brand">{title}</h2>
-      <div className="dt-projects-card__row">
-        <span className="dt-projects-card__tile" aria-hidden="true">
-          <InlineIcon icon={locationOutline} />
-        </span>
-        <span>{placeOf(project)}</span>
-      </div>
+      {place !== undefined && (
+        <div className="dt-projects-card__row">
+          <span className="dt-projects-card__tile" aria-hidden="true">
+            <InlineIcon icon={locationOutline} />
+          </span>
+          <span>{place}</span>
+        </div>
+      )}
       <div className="dt-projects-card__row">
         <span className="dt-projects-card__tile" aria-hidden="true">
           <InlineIcon icon={calendarOutline} />

@@ -13,7 +13,12 @@ import { pushWithSharedElement } from '../../utils/shared_element';
 import { ImageLoadingProgress, NetworkImage } from '../../widgets/impl/network_image';
 import { PageHeader } from '../../widgets/impl/page_header';
 import { checkedMedia, winnerImageTag } from './contest_media';
-import { winnerLocation, winnerPlace, WinnersPageState } from './winners_page_state';
+import {
+  winnerLocation,
+  winnerPlaceText,
+  winnerPlace,
+  WinnersPageState,
+} from './winners_page_state';
 import './winners_page.css';
 
 function memberPhone(): string | undefined {
@@ -34,15 +39,17 @@ const WinnerCard = observer(function WinnerCard({
   const urls = checkedMedia(winner.project_images_urls);
   const name = winner.fullname ?? 'Usta Adı';
   const place = winnerLocation(winner);
+  const placeText = winnerPlaceText(look.place);
   return (
     <li
       className="dt-winners-card"
       style={{ background: `linear-gradient(135deg, #fff 0%, ${look.light} 100%)` }}
-      aria-label={`${look.place}. Sıra, ${name}`}
+      aria-label={placeText === undefined ? name : `${placeText}, ${name}`}
     >
       <div className="dt-winners-card__head">
         <span className="dt-winners-card__pill" style={{ background: look.accent }}>
-          <span aria-hidden="true">{look.medal}</span> {look.place}. Sıra
+          <span aria-hidden="true">{look.medal}</span>
+          {placeText !== undefined && ` ${placeText}`}
         </span>
         <span className="dt-winners-card__name" style={{ color: look.accent }}>
           {name}

@@ -111,8 +111,8 @@ export class PageHeaderState {
  * Whether the page's content has scrolled under the header: the content the header sits in, or
  * else the first content of its page.
  */
-function useScrolledUnder(): [RefObject<HTMLDivElement | null>, boolean] {
-  const ref = useRef<HTMLDivElement>(null);
+function useScrolledUnder(): [RefObject<HTMLElement | null>, boolean] {
+  const ref = useRef<HTMLElement>(null);
   const [scrolled, setScrolled] = useState(false);
   useEffect(() => {
     const header = ref.current;
@@ -143,7 +143,8 @@ export const PageHeader = observer(function PageHeader(props: PageHeaderProps) {
   const badge = state.badge;
   const [ref, scrolledUnder] = useScrolledUnder();
   return (
-    <div ref={ref} className={`dt-page-header${scrolledUnder ? ' dt-page-header--solid' : ''}`}>
+    // A banner landmark, so that the logo too lies in one.
+    <header ref={ref} className={`dt-page-header${scrolledUnder ? ' dt-page-header--solid' : ''}`}>
       {props.showBack === true ? (
         <button
           type="button"
@@ -177,6 +178,6 @@ export const PageHeader = observer(function PageHeader(props: PageHeaderProps) {
       ) : (
         <span className="dt-page-header-space" aria-hidden="true" />
       )}
-    </div>
+    </header>
   );
 });

@@ -105,6 +105,9 @@ function useHomeState(): HomeState {
   });
 }
 
+// The content's side padding (home_page.css), which rows that scroll sideways reach across.
+const CONTENT_PADDING = 15;
+
 const YearTotals = observer(function YearTotals({ state }: { state: HomeState }) {
   return (
     <section className="dt-home-totals" aria-labelledby="dt-home-totals">
@@ -129,7 +132,7 @@ const YearTotals = observer(function YearTotals({ state }: { state: HomeState })
           </button>
         )}
       </div>
-      <BonusCard items={state.bonusCards} loading={state.loading} />
+      <BonusCard items={state.bonusCards} loading={state.loading} endBleed={CONTENT_PADDING} />
     </section>
   );
 });
