@@ -269,23 +269,25 @@ export const UserProjectsListPage = observer(function UserProjectsListPage({
     <IonPage className="user-projects-page dt-bg">
       <div className="dt-projects-body">
         <PageHeader showBack backTarget="pop" />
-        <div className="dt-projects-tabs" role="tablist">
-          {TABS.map((tab, index) => (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              id={`${uid}-tab-${index}`}
-              aria-selected={state.tabIndex === index}
-              aria-controls={`${uid}-panel-${index}`}
-              className="dt-projects-tab"
-              onClick={() => state.selectTab(index)}
-            >
-              <InlineIcon className="dt-projects-tab-icon" icon={tab.icon} />
-              <span>{tab.label}</span>
-            </button>
-          ))}
-        </div>
+        <nav aria-label="Proje sekmeleri">
+          <div className="dt-projects-tabs" role="tablist">
+            {TABS.map((tab, index) => (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                id={`${uid}-tab-${index}`}
+                aria-selected={state.tabIndex === index}
+                aria-controls={`${uid}-panel-${index}`}
+                className="dt-projects-tab"
+                onClick={() => state.selectTab(index)}
+              >
+                <InlineIcon className="dt-projects-tab-icon" icon={tab.icon} />
+                <span>{tab.label}</span>
+              </button>
+            ))}
+          </div>
+        </nav>
         <div
           className="dt-projects-panel"
           role="tabpanel"

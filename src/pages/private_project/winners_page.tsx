@@ -156,7 +156,10 @@ export const WinnersPage = observer(function WinnersPage({
   return (
     <IonPage className="dt-winners dt-bg">
       <PageHeader showBack backTarget="pop" />
-      <h1 className="dt-winners-heading">{`${state.title} Kazananları`}</h1>
+      {/* A landmark named by its heading, so that the title too lies in one. */}
+      <section aria-labelledby="dt-winners-title">
+        <h1 id="dt-winners-title" className="dt-winners-heading">{`${state.title} Kazananları`}</h1>
+      </section>
       <IonContent className="dt-winners-content">
         <IonRefresher
           slot="fixed"
