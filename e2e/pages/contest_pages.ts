@@ -103,7 +103,7 @@ export class OtherProjectsTabObject {
     this.filter = this.root.getByRole('button', { name: 'Filtrele' });
     this.cells = this.root.locator('.dt-others-cell:not(.dt-others-cell--end)');
     this.dialog = page.getByRole('dialog', { name: 'Filtrele ve Sırala' });
-    this.error = this.root.locator('.dt-others-error');
+    this.error = this.root.locator('.dt-centre-box-error');
     this.retry = this.root.getByRole('button', { name: 'Tekrar Dene' });
   }
 

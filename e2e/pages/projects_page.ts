@@ -17,7 +17,7 @@ export class ProjectsPageObject {
     this.ownTab = this.root.getByRole('tab', { name: 'Projelerim' });
     this.othersTab = this.root.getByRole('tab', { name: 'Diğer Ustaların Projeleri' });
     this.spinner = this.root.getByLabel('Yükleniyor');
-    this.error = this.root.locator('.dt-projects-error');
+    this.error = this.root.locator('[role="tabpanel"]:not([hidden]) .dt-centre-box-error');
     this.retry = this.root.getByRole('button', { name: 'Tekrar Dene' });
     this.empty = this.root.getByText('Bu yarışmaya katılmadınız');
     this.openContests = this.root.getByTestId('open-contest');

@@ -103,7 +103,7 @@ const NotificationRow = observer(function NotificationRow({
         >
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
           {' Sil'}
-          <span className="dt-notifications-hidden">{`: ${title === '' ? 'Bildirim' : title}`}</span>
+          <span className="dt-visually-hidden">{`: ${title === '' ? 'Bildirim' : title}`}</span>
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

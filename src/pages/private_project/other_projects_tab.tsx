@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { InlineIcon } from '../../widgets/impl/inline_icon';
+import { CentreBox, LoadFailure } from './centre_box';
 import { close, heart, heartOutline, imageOutline, options, people, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useId, useRef, useState, type UIEvent } from 'react';
@@ -325,33 +326,25 @@ const OthersContent = observer(function OthersContent({
   const empty = state.otherProjects.length === 0;
   if (state.othersLoading && empty) {
     return (
-      <div className="dt-others-centre">
+      <CentreBox>
         <IonSpinner name="crescent" aria-label="Yükleniyor" />
-      </div>
+      </CentreBox>
     );
   }
   if (state.othersError !== '' && empty) {
     return (
-      <div className="dt-others-centre">
-        <p className="dt-others-error" role="alert">
-          {state.othersError}
-        </p>
-        <button
-          type="button"
-          className="dt-others-retry"
-          onClick={() => void state._loadOtherUsersProjects({ refresh: true })}
-        >
-          Tekrar Dene
-        </button>
-      </div>
+      <LoadFailure
+        message={state.othersError}
+        onRetry={() => void state._loadOtherUsersProjects({ refresh: true })}
+      />
     );
   }
   if (!empty) return <OthersGrid state={state} />;
   return (
-    <div className="dt-others-centre">
+    <CentreBox>
       <InlineIcon className="dt-others-empty-icon" icon={people} />
       <p className="dt-others-empty">Henüz başka ustaların projesi yok</p>
-    </div>
+    </CentreBox>
   );
 });
 

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { InlineIcon } from '../../widgets/impl/inline_icon';
+import { CentreBox, LoadFailure } from './centre_box';
 import {
   addCircleOutline,
   arrowForward,
@@ -174,33 +175,20 @@ const OwnProjectsTab = observer(function OwnProjectsTab({
 }) {
   if (state.loading) {
     return (
-      <div className="dt-projects-centre">
+      <CentreBox>
         <IonSpinner name="crescent" aria-label="Yükleniyor" />
-      </div>
+      </CentreBox>
     );
   }
   if (state.error !== '') {
-    return (
-      <div className="dt-projects-centre">
-        <p className="dt-projects-error" role="alert">
-          {state.error}
-        </p>
-        <button
-          type="button"
-          className="dt-projects-retry"
-          onClick={() => void state._loadProjects()}
-        >
-          Tekrar Dene
-        </button>
-      </div>
-    );
+    return <LoadFailure message={state.error} onRetry={() => void state._loadProjects()} />;
   }
   if (!state.hasContent) {
     return (
-      <div className="dt-projects-centre">
+      <CentreBox>
         <InlineIcon className="dt-projects-empty-icon" icon={brushOutline} />
         <p className="dt-projects-empty">Bu yarışmaya katılmadınız</p>
-      </div>
+      </CentreBox>
     );
   }
   return (
