@@ -12,7 +12,7 @@ type PopupKind = 'consent' | 'contest' | 'article';
 type OverlayKind = PopupKind | 'alert';
 
 const SHEETS: Record<PopupKind, string> = {
-  consent: 'ion-modal.dc-page-sheet',
+  consent: 'ion-modal.dt-approval-sheet',
   contest: 'ion-modal.dt-home-contest-popup-sheet',
   article: 'ion-modal.dt-detail-sheet',
 };
@@ -110,7 +110,7 @@ export class HomePageObject {
       return el === undefined ? '' : `${el.tagName} ${el.className}`;
     });
     if (top.startsWith('ION-ALERT')) return 'alert';
-    if (top.includes('dc-page-sheet')) return 'consent';
+    if (top.includes('dt-approval-sheet')) return 'consent';
     if (top.includes('dt-home-contest-popup-sheet')) return 'contest';
     if (top.includes('dt-detail-sheet')) return 'article';
     return undefined;
