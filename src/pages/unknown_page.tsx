@@ -10,13 +10,13 @@ export function UnknownPage() {
   const close = () => navigator.pop();
   return (
     <IonPage className="dt-unknown dt-bg">
-      <div className="dt-unknown-bar">
+      <header className="dt-unknown-bar">
         <button type="button" className="dt-unknown-back" aria-label="Geri" onClick={close}>
           <img src="/assets/img/arrow_left.png" alt="" width={25} height={25} />
         </button>
         <img className="dt-unknown-logo" src="/assets/img/logo_small.png" alt="Dorvi Tesvera" />
         <span className="dt-unknown-spacer" />
-      </div>
+      </header>
       <IonContent className="dt-unknown-content" scrollY>
         <div className="dt-unknown-column">
           <img className="dt-unknown-picture" src="/assets/img/coming-soon.svg" alt="" />

@@ -138,9 +138,10 @@ const FabOpen = observer(function FabOpen({ state }: { state: TemplatePageState 
 
 function TabLoading() {
   return (
-    <div className="dt-template-loading">
+    // The tab's own content would be the page's main landmark.
+    <main className="dt-template-loading">
       <IonSpinner name="crescent" aria-label="Yükleniyor" />
-    </div>
+    </main>
   );
 }
 
