@@ -225,9 +225,12 @@ const HomeView = observer(function HomeView({ state }: { state: EducationVideoHo
   const selected = state.selectedTab;
   return (
     <IonPage className="dt-bg dt-edu">
-      <div className="dt-edu-top">
+      {/* A landmark named by the title, so that the header, the title and the tabs lie in one. */}
+      <section className="dt-edu-top" aria-labelledby="dt-edu-title">
         <PageHeader showBack />
-        <h1 className="dt-edu-title">Eğitim Videoları</h1>
+        <h1 id="dt-edu-title" className="dt-edu-title">
+          Eğitim Videoları
+        </h1>
         <div className="dt-edu-tabs" role="tablist" aria-label="Eğitim videoları">
           {TABS.map(({ tab, label, icon }) => (
             <button
@@ -245,7 +248,7 @@ const HomeView = observer(function HomeView({ state }: { state: EducationVideoHo
             </button>
           ))}
         </div>
-      </div>
+      </section>
       <IonContent className="dt-edu-content">
         <div
           id="dt-education-panel"

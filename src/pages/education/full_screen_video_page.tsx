@@ -239,7 +239,8 @@ const PlayerView = observer(function PlayerView({
   const playing = state.value?.state === 'playing';
   return (
     <IonPage className="dt-edu-player">
-      <div
+      {/* The player is the page's main landmark. */}
+      <main
         className={`dt-edu-player__stage${state.fullScreen ? ' dt-edu-player__stage--full' : ''}`}
       >
         {state.playable ? (
@@ -260,7 +261,7 @@ const PlayerView = observer(function PlayerView({
             Bu video oynatılamıyor.
           </p>
         )}
-      </div>
+      </main>
       {!state.fullScreen && (
         <button
           type="button"
