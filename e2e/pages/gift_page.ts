@@ -20,7 +20,7 @@ export class GiftPageObject {
     this.cards = this.root.locator('.dt-gift-tab-card');
     this.empty = this.root.getByText('Kayıt Bulunamadı');
     this.detailTitle = page
-      .locator('.gift-detail')
+      .locator('.dt-gift-detail')
       .getByRole('heading', { name: 'Hediye Kataloğu' });
   }
 

@@ -88,24 +88,29 @@ export const GiftPage = observer(function GiftPage() {
   );
   return (
     <div className="dt-gift-tab dt-bg">
-      <PageHeader showBack />
-      <h1 className="dt-gift-tab-title">Hediyeler</h1>
-      <div className="dt-gift-tab-tabs" role="tablist" aria-label="Hediyeler">
-        {TABS.map((tab) => (
-          <button
-            key={tab.id}
-            type="button"
-            role="tab"
-            id={`gift-tab-${tab.id}`}
-            aria-selected={state.selectedTab === tab.id}
-            aria-controls={`gift-panel-${tab.id}`}
-            className="dt-gift-tab-tab"
-            onClick={() => state.selectTab(tab.id)}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </div>
+      {/* A landmark named by the title, so that the header, the title and the tabs lie in one. */}
+      <section className="dt-gift-tab-top" aria-labelledby="dt-gift-tab-title">
+        <PageHeader showBack />
+        <h1 id="dt-gift-tab-title" className="dt-gift-tab-title">
+          Hediyeler
+        </h1>
+        <div className="dt-gift-tab-tabs" role="tablist" aria-label="Hediyeler">
+          {TABS.map((tab) => (
+            <button
+              key={tab.id}
+              type="button"
+              role="tab"
+              id={`gift-tab-${tab.id}`}
+              aria-selected={state.selectedTab === tab.id}
+              aria-controls={`gift-panel-${tab.id}`}
+              className="dt-gift-tab-tab"
+              onClick={() => state.selectTab(tab.id)}
+            >
+              {tab.label}
+            </button>
+          ))}
+        </div>
+      </section>
       <IonContent className="dt-gift-tab-content" scrollY>
         {state.selectedTab === 'gifts' ? (
           <div
