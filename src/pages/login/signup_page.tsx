@@ -70,13 +70,13 @@ function blurOnBackground(event: MouseEvent) {
 
 function Header({ onBack }: { onBack: () => void }) {
   return (
-    <div className="dt-signup-bar">
+    <header className="dt-signup-bar">
       <button type="button" className="dt-signup-back" aria-label="Geri" onClick={onBack}>
         <img src="/assets/img/arrow_left.png" alt="" width={25} height={25} />
       </button>
       <img className="dt-signup-logo" src="/assets/img/logo_small.png" alt="Dorvi Tesvera" />
       <span className="dt-signup-spacer" />
-    </div>
+    </header>
   );
 }
 
