@@ -366,7 +366,8 @@ export const OtherProjectsTab = observer(function OtherProjectsTab({
   );
   return (
     <div className="dt-others">
-      <div className="dt-others-search">
+      {/* Landmarks, as the grid below lies in the page's main one. */}
+      <div className="dt-others-search" role="search">
         <RoundedTextField
           className="dt-others-field"
           controller={state.searchController}
@@ -386,7 +387,7 @@ export const OtherProjectsTab = observer(function OtherProjectsTab({
         </button>
       </div>
       {chips && (
-        <div className="dt-others-chips">
+        <div className="dt-others-chips" role="region" aria-label="Seçili filtreler">
           {state.projectType !== undefined && (
             <Chip
               kind="type"

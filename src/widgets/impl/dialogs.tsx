@@ -261,7 +261,13 @@ export class Dialogs {
 /** Grey barrier that swallows taps, with the blue "Lütfen Bekleyiniz..." box in its middle. */
 export function BusyIndicator() {
   return (
-    <div className="dt-busy" role="progressbar" aria-label="Lütfen Bekleyiniz...">
+    // Told to screen readers as it comes, which also makes it a region of its own.
+    <div
+      className="dt-busy"
+      role="progressbar"
+      aria-label="Lütfen Bekleyiniz..."
+      aria-live="polite"
+    >
       <div className="dt-busy-box">
         <svg className="dt-busy-spinner" viewBox="0 0 50 50" aria-hidden="true">
           <circle className="dt-busy-arc" cx="25" cy="25" r="20" />
