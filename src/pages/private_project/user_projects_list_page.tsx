@@ -276,24 +276,27 @@ export const UserProjectsListPage = observer(function UserProjectsListPage({
             ))}
           </div>
         </nav>
-        <div
-          className="dt-projects-panel"
-          role="tabpanel"
-          id={`${uid}-panel-0`}
-          aria-labelledby={`${uid}-tab-0`}
-          hidden={state.tabIndex !== 0}
-        >
-          <OwnProjectsTab state={state} />
-        </div>
-        <div
-          className="dt-projects-panel"
-          role="tabpanel"
-          id={`${uid}-panel-1`}
-          aria-labelledby={`${uid}-tab-1`}
-          hidden={state.tabIndex !== 1}
-        >
-          <OtherProjectsTab state={state} />
-        </div>
+        {/* The tabs' content is the page's main landmark. */}
+        <main className="dt-projects-main">
+          <div
+            className="dt-projects-panel"
+            role="tabpanel"
+            id={`${uid}-panel-0`}
+            aria-labelledby={`${uid}-tab-0`}
+            hidden={state.tabIndex !== 0}
+          >
+            <OwnProjectsTab state={state} />
+          </div>
+          <div
+            className="dt-projects-panel"
+            role="tabpanel"
+            id={`${uid}-panel-1`}
+            aria-labelledby={`${uid}-tab-1`}
+            hidden={state.tabIndex !== 1}
+          >
+            <OtherProjectsTab state={state} />
+          </div>
+        </main>
       </div>
     </IonPage>
   );
