@@ -114,7 +114,8 @@ const QuizView = observer(function QuizView({
           {state.currentIndex + 1}/{count}
         </span>
       </header>
-      <div className="dt-edu-quiz__body">
+      {/* The questions are the page's main landmark. */}
+      <main className="dt-edu-quiz__body">
         <Swiper
           className="dt-edu-quiz__pages"
           allowTouchMove={false}
@@ -163,7 +164,7 @@ const QuizView = observer(function QuizView({
             )}
           </div>
         )}
-      </div>
+      </main>
     </IonPage>
   );
 });
