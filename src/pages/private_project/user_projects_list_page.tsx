@@ -276,27 +276,24 @@ export const UserProjectsListPage = observer(function UserProjectsListPage({
             ))}
           </div>
         </nav>
-        {/* The tabs' content is the page's main landmark. */}
-        <main className="dt-projects-main">
-          <div
-            className="dt-projects-panel"
-            role="tabpanel"
-            id={`${uid}-panel-0`}
-            aria-labelledby={`${uid}-tab-0`}
-            hidden={state.tabIndex !== 0}
-          >
-            <OwnProjectsTab state={state} />
-          </div>
-          <div
-            className="dt-projects-panel"
-            role="tabpanel"
-            id={`${uid}-panel-1`}
-            aria-labelledby={`${uid}-tab-1`}
-            hidden={state.tabIndex !== 1}
-          >
-            <OtherProjectsTab state={state} />
-          </div>
-        </main>
+        <div
+          className="dt-projects-panel"
+          role="tabpanel"
+          id={`${uid}-panel-0`}
+          aria-labelledby={`${uid}-tab-0`}
+          hidden={state.tabIndex !== 0}
+        >
+          <OwnProjectsTab state={state} />
+        </div>
+        <div
+          className="dt-projects-panel"
+          role="tabpanel"
+          id={`${uid}-panel-1`}
+          aria-labelledby={`${uid}-tab-1`}
+          hidden={state.tabIndex !== 1}
+        >
+          <OtherProjectsTab state={state} />
+        </div>
       </div>
     </IonPage>
   );
