@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { IONIC_SHADOW_VIOLATIONS } from './axe_allowlist';
+import { layoutFaults } from './layout_check';
 
 /**
  * Waits (up to a few seconds) until the running transitions and ripples have ended, endless
@@ -51,15 +52,28 @@ export async function holdSnackBar(toast: Locator): Promise<void> {
 }
 
 /**
- * The screen as it stands passes axe-core: no "serious" or "critical" violation that our markup
- * causes. Rules listed in the allow-list are ones raised inside Ionic's own shadow markup.
+ * Ionic draws a modal's named dialog role on the wrapper inside its shadow root, so axe's landmark
+ * rule counts the host element's own content as lying outside every landmark.
+ */
+function isOverlayHostInRegion(rule: string, target: readonly unknown[]): boolean {
+  return rule === 'region' && target.length === 1 && /^#ion-overlay-\d+$/.test(String(target[0]));
+}
+
+/**
+ * The screen as it stands passes axe-core: no "moderate", "serious" or "critical" violation that
+ * our markup causes (rules listed in the allow-list are ones raised inside Ionic's own shadow
+ * markup), and its layout holds: no text cut or spilling, nothing wider than the screen, every
+ * control a finger can hit.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const found = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
     .filter((v) => !Object.hasOwn(IONIC_SHADOW_VIOLATIONS, v.id))
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isOverlayHostInRegion(v.id, n.target)) }))
+    .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-  expect(found, `accessibility violations on ${screen}`).toEqual([]);
+  expect.soft(found, `accessibility violations on ${screen}`).toEqual([]);
+  expect(await layoutFaults(page), `layout faults on ${screen}`).toEqual([]);
 }

@@ -213,7 +213,7 @@ test.describe('the sign-up road', () => {
     const signup = new SignupPageObject(page);
     await expect(signup.title).toBeVisible();
     await expect.poll(() => stackNames(page)).toEqual(['/', '/activity/home', '/signup']);
-    await page.locator('.signup-page').last().getByRole('button', { name: 'Geri' }).first().click();
+    await page.locator('.dt-signup').last().getByRole('button', { name: 'Geri' }).first().click();
     await expect.poll(() => stackNames(page)).toEqual(['/', '/activity/home']);
     await expect(event.signup).toBeVisible();
     await expectNothingPrivate(page, lines, ['5559998877', '(555) 999 88 77']);

@@ -17,7 +17,7 @@ test('the app starts at "/" in Turkish and opens unknown names on the fallback p
   await expectAccessible(page, 'start');
 
   await pushNamed(page, '/no-such-page');
-  await expect(page.locator('.unknown-page')).toHaveCount(1);
+  await expect(page.locator('.dt-unknown')).toHaveCount(1);
   const fallback = new UnknownPageObject(page);
   await expect(fallback.title).toBeVisible();
   await expect(fallback.text).toBeVisible();
@@ -25,7 +25,7 @@ test('the app starts at "/" in Turkish and opens unknown names on the fallback p
   await expectAccessible(page, 'unknown page');
 
   await fallback.backButton.click();
-  await expect(page.locator('.unknown-page')).toHaveCount(0);
+  await expect(page.locator('.dt-unknown')).toHaveCount(0);
 });
 
 test('a page whose code is still loading shows a spinner named for screen readers', async ({

@@ -76,7 +76,7 @@ test.describe('gallery of another member’s entry', () => {
     await expect(gallery.title).toHaveText('5 / 5');
 
     // Zoomed in far beyond the limit: the scale stops at the limit.
-    const picture = gallery.activeSlide().locator('.project-gallery__picture');
+    const picture = gallery.activeSlide().locator('.dt-gallery-picture');
     await expect(picture.locator('img')).toBeVisible();
     const limit = Number(await picture.getAttribute('data-zoom-limit'));
     const box = await picture.boundingBox();
@@ -181,9 +181,9 @@ test.describe('preview of an own entry', () => {
     const carousel = preview.card('Proje Görselleri');
     await carousel.scrollIntoViewIfNeeded();
     await expect(preview.activeDot).toHaveCount(1);
-    const dots = preview.root.locator('.preview-dots__dot');
+    const dots = preview.root.locator('.dt-preview-dots__dot');
     await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
-    const box = (await carousel.locator('.preview-carousel').boundingBox())!;
+    const box = (await carousel.locator('.dt-preview-carousel').boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 8 });
@@ -242,7 +242,7 @@ test.describe('preview of an own entry', () => {
     await expect.poll(() => preview.video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
     await pressBack(page);
     await expect(preview.root).toHaveCount(0);
-    expect(await page.locator('video.preview-video__player').count()).toBe(0);
+    expect(await page.locator('video.dt-preview-video__player').count()).toBe(0);
   });
 
   test('the projects page opens the published entries of the dev-backend in the preview', async ({
@@ -256,7 +256,7 @@ test.describe('preview of an own entry', () => {
     await expect(preview.root.getByRole('heading', { name: 'Site dış cephe' })).toBeVisible();
     await expect(preview.cards).toHaveCount(7);
     await expect(preview.card('Boya Bilgileri').getByRole('listitem')).toHaveCount(5);
-    await expect(preview.root.locator('.preview-dots__dot')).toHaveCount(5);
+    await expect(preview.root.locator('.dt-preview-dots__dot')).toHaveCount(5);
     await preview.root.getByRole('button', { name: 'Geri' }).click();
     await expect(preview.root).toHaveCount(0);
     // The entry with no data beyond its status.
@@ -313,17 +313,20 @@ test.describe('winners of a contest', () => {
     const calls = await winnerCalls(backend);
     expect(calls).toHaveLength(1);
     expect(calls[0].body).toEqual({ phone: '5321234567', limit: '10' });
-    const pills = winners.root.locator('.winner-card__pill');
+    const pills = winners.root.locator('.dt-winners-card__pill');
     await expect(pills).toHaveText([
       '🥈 2. Sıra',
       '🥇 1. Sıra',
       '🥉 3. Sıra',
       '🏆 4. Sıra',
-      '🏆 0. Sıra',
+      // A rank of 0 is no place: the pill shows the trophy alone.
+      '🏆',
     ]);
     await expect(winners.cards.nth(1)).toContainText('12.345 oy aldı');
     await expect(winners.cards.nth(4)).toContainText('Usta Adı');
-    await expect(winners.cards.nth(3)).toContainText(', ');
+    // A winner without a district shows the city alone, no trailing comma.
+    await expect(winners.cards.nth(3)).toContainText('Bursa');
+    await expect(winners.cards.nth(3)).not.toContainText('Bursa,');
     await expect(
       winners.cards.nth(2).getByRole('img', { name: 'Görsel yüklenemedi' }),
     ).toBeVisible();

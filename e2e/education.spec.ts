@@ -49,7 +49,7 @@ test('each status stands in its tab with its buttons', async ({ page, backend })
     ['Boya öncesi temizlik', ['Eğitime Başla']],
   ];
   for (const [title, buttons] of ongoing) {
-    const labels = await home.card(title).locator('.dt-video-card__action').allInnerTexts();
+    const labels = await home.card(title).locator('.dt-edu-video-card__action').allInnerTexts();
     expect(
       labels.map((l) => l.trim()),
       title,
@@ -75,7 +75,7 @@ test('each status stands in its tab with its buttons', async ({ page, backend })
     ]);
   // A double tap anywhere on a card flips its heart too.
   const outer = home.card('Dış cephe boyası');
-  await outer.locator('.dt-video-card__text').dblclick();
+  await outer.locator('.dt-edu-video-card__text').dblclick();
   await expect(outer.getByRole('button', { name: 'Beğen' })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -229,7 +229,7 @@ test('a timed question pauses the video, and its answer credits the points befor
   await told.getByRole('button', { name: 'Tamam' }).click();
   await expect(sheet.root).toBeHidden();
   await expect(player.pauseButton).toBeAttached();
-  await expect(player.root.locator('.dt-player__stage--full')).toHaveCount(1);
+  await expect(player.root.locator('.dt-edu-player__stage--full')).toHaveCount(1);
   expect((await orientationChanges(page)).at(-1)).toBe('landscape');
 });
 
@@ -253,6 +253,13 @@ test('the end exam is sent once, credits once and "Kapat" clears the stack', asy
   await expect(quiz.next).toHaveCount(0);
   await quiz.option('Evet').check();
   await expectAccessible(page, 'exam');
+  // Like every action button of the app, the exam's are pills.
+  const corners = await quiz.root
+    .locator('.dt-edu-quiz__buttons button')
+    .evaluateAll((buttons) =>
+      buttons.map((b) => parseFloat(getComputedStyle(b).borderTopLeftRadius) >= b.clientHeight / 2),
+    );
+  expect(corners.length > 0 && corners.every(Boolean)).toBe(true);
   await page.screenshot({ path: test.info().outputPath('exam.png') });
   // The first tap's request holds for a moment; the second tap must not send another.
   await backend.failNext({ path: EDU + 'evaluate-quiz', delayMs: 400 });

@@ -70,6 +70,21 @@ test('after login the home tab shows every section, asks each source once and op
     contest.getByRole('radio', { name: 'KRV Renkli Proje Yarışması 2025' }),
   ).toBeChecked();
   await expect(contest.getByRole('button', { name: 'Katıl' })).toBeEnabled();
+  // The picture fills the sheet's width at its own shape, with no empty box around it.
+  const picture = contest.locator('img.dt-home-contest-popup__image');
+  await expect(picture).toHaveJSProperty('complete', true);
+  const fit = await picture.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const room =
+      img.parentElement!.clientWidth -
+      parseFloat(getComputedStyle(img.parentElement!).paddingLeft) -
+      parseFloat(getComputedStyle(img.parentElement!).paddingRight);
+    return {
+      width: Math.round(box.width - room),
+      shape: Math.round(box.height - (box.width * img.naturalHeight) / img.naturalWidth),
+    };
+  });
+  expect(fit).toEqual({ width: 0, shape: 0 });
   // The contest's 2 s run from its own answer, the article's 0.5 s from the last of the tab's:
   // either may lie on top. Each is checked and closed when it does.
   const closed: string[] = [];
@@ -86,8 +101,8 @@ test('after login the home tab shows every section, asks each source once and op
   await expect(home.root.locator('.dt-bonus-card')).not.toHaveCount(0);
   await expect(home.strip.getByRole('heading')).toBeVisible();
   await expect(home.strip.getByRole('button', { name: /projesini beğen$/ }).first()).toBeVisible();
-  await expect(home.root.locator('.dt-home__carousel')).toBeVisible();
-  await expect(home.root.locator('.dt-home__dot')).toHaveCount(3);
+  await expect(home.root.locator('.dt-home-carousel')).toBeVisible();
+  await expect(home.root.locator('.dt-home-dot')).toHaveCount(3);
   await expect(home.campaigns.getByRole('heading', { name: 'Kampanyalar' })).toBeVisible();
   // A video article (also one whose extension is in capitals) plays in its card.
   await expect(home.articleCard('Rulo ile boya uygulaması').getByRole('group')).toBeVisible();
@@ -104,6 +119,39 @@ test('after login the home tab shows every section, asks each source once and op
   ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('home.png') });
   await expectAccessible(page, 'home tab');
+
+  // The totals and the strip start under their headings, and the card after the visible ones
+  // shows its edge, so that the member sees the row goes on.
+  const rows = await home.root.evaluate((root) => {
+    const left = (sel: string) => Math.round(root.querySelector(sel)!.getBoundingClientRect().left);
+    const row = root.querySelector('.dt-bonus-row')!.getBoundingClientRect();
+    const third = root.querySelectorAll('.dt-bonus-card')[2].getBoundingClientRect();
+    return {
+      totals: left('.dt-bonus-card') - left('#dt-home-totals'),
+      strip: left('.dt-home-project-card') - left('#dt-home-strip'),
+      thirdShows: Math.min(third.right, row.right, window.innerWidth) - third.left >= 12,
+    };
+  });
+  expect(rows).toEqual({ totals: 0, strip: 0, thirdShows: true });
+  // At the end of the page nothing with text lies under the WhatsApp button.
+  const covered = await home.root.evaluate((root) => {
+    const content = root.querySelector('.dt-home-content')!;
+    content.scrollTop = content.scrollHeight;
+    const button = root.querySelector('.dt-home-whatsapp')!.getBoundingClientRect();
+    return [...content.querySelectorAll('*')]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.left < button.right &&
+          r.right > button.left &&
+          r.top < button.bottom &&
+          r.bottom > button.top
+        );
+      })
+      .map((el) => (el.textContent ?? '').trim());
+  });
+  expect(covered).toEqual([]);
 
   const calls = await homeCalls(backend);
   expect(calls[0]).toBe('app_config/mobile_list/tr');
@@ -232,7 +280,7 @@ test('the carousel stops turning while a pushed page covers the home tab and tur
 }) => {
   await logIn(page);
   const home = new HomePageObject(page);
-  const carousel = home.root.locator('.dt-home__swiper');
+  const carousel = home.root.locator('.dt-home-swiper');
   await expect(carousel).toBeVisible();
   const turning = () =>
     carousel.evaluate(
@@ -357,7 +405,7 @@ test.describe('failures', () => {
     await expect(home.campaigns).toHaveCount(0);
     await expect(home.totalsHeading).toBeVisible();
     await expect(home.strip.getByRole('heading')).toBeVisible();
-    await expect(home.root.locator('.dt-home__carousel')).toBeVisible();
+    await expect(home.root.locator('.dt-home-carousel')).toBeVisible();
   });
 
   test('a slider list answered with HTML says the server cannot be reached', async ({
@@ -407,8 +455,8 @@ test.describe('media lists', () => {
     });
     await logIn(page, DEMO_MEMBER, { consent: true, contest: true });
     const home = new HomePageObject(page);
-    await expect(home.root.locator('.dt-home__carousel')).toBeVisible();
-    await expect(home.root.locator('.dt-home__dot')).toHaveCount(0);
+    await expect(home.root.locator('.dt-home-carousel')).toBeVisible();
+    await expect(home.root.locator('.dt-home-dot')).toHaveCount(0);
     await expect(home.articleCard('Tek duyuru')).toHaveText('Tek duyuru');
 
     await setContent(backend, {
@@ -420,7 +468,7 @@ test.describe('media lists', () => {
     await new TemplatePageObject(page).tab('Ana Sayfa').click();
     await home.expectLoaded();
     await expect(home.root.getByRole('group', { name: 'Tanıtım videosu' })).toHaveCount(1);
-    await expect(home.root.locator('.dt-home__carousel')).toHaveCount(0);
+    await expect(home.root.locator('.dt-home-carousel')).toHaveCount(0);
 
     await setContent(backend, {
       slider: [{ extension: 'MOV' }, { extension: 'svg' }, { extension: 'svg' }],
@@ -428,6 +476,6 @@ test.describe('media lists', () => {
     await new TemplatePageObject(page).tab('Ana Sayfa').click();
     await home.expectLoaded();
     await expect(home.root.getByRole('group', { name: 'Tanıtım videosu' })).toHaveCount(0);
-    await expect(home.root.locator('.dt-home__dot')).toHaveCount(3);
+    await expect(home.root.locator('.dt-home-dot')).toHaveCount(3);
   });
 });

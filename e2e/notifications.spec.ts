@@ -43,7 +43,7 @@ test('a tapped push opens the list; an unread row opens its detail and is read o
   await expect(list.row(UNREAD)).toBeVisible();
   expect(await weight(list.title(list.row(UNREAD)))).toBe('700');
   expect(await weight(list.title(list.row(READ)))).toBe('400');
-  await expect(list.row(UNREAD).locator('img.notifications__thumb')).toBeVisible();
+  await expect(list.row(UNREAD).locator('img.dt-notifications-thumb')).toBeVisible();
   expect(await calls(backend, /^notification\/mobile\/list\//)).toHaveLength(1);
   await expectAccessible(page, 'notifications');
   await page.screenshot({ path: test.info().outputPath('notifications.png') });
@@ -276,7 +276,7 @@ test('records without title, description, read mark or a showable picture', asyn
   const noMark = list.row('Okundu bilgisi olmayan bildirim');
   expect(await weight(list.title(noMark))).toBe('700');
   // A picture that cannot be shown gives way to the arrow.
-  await expect(list.row('Görseli kayıp bildirim').locator('.notifications__arrow')).toBeVisible();
+  await expect(list.row('Görseli kayıp bildirim').locator('.dt-notifications-arrow')).toBeVisible();
   await expectAccessible(page, 'notifications with odd records');
 
   await list.root.getByRole('button', { name: 'Bildirim', exact: true }).click();

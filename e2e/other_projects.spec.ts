@@ -49,7 +49,7 @@ test('the first visit asks for page 1; scrolling near the end asks page 2 once; 
   );
   await expect(first).toContainText('Henüz beğeni yok');
   await expect(await others.card(1)).toContainText('Usta Adı');
-  await expect((await others.card(1)).locator('.dt-others__dot')).toHaveCount(0);
+  await expect((await others.card(1)).locator('.dt-others-dot')).toHaveCount(0);
   const bare = await others.card(7);
   await expect(bare).toContainText('Görsel yok');
   await expect(bare.getByRole('button', { name: /projesini beğen$/ })).toHaveCount(0);
@@ -67,7 +67,7 @@ test('the first visit asks for page 1; scrolling near the end asks page 2 once; 
   await expect(others.cells).toHaveCount(60);
   // No further page: the answer said there is none.
   await others.scrollToEnd();
-  await expect(others.root.locator('.dt-others__cell--end')).toHaveCount(0);
+  await expect(others.root.locator('.dt-others-cell--end')).toHaveCount(0);
 
   await others.ownTab.click();
   await others.tab.click();
@@ -159,7 +159,7 @@ test('filter and sort show their chips and refresh once; each chip’s mark relo
   await others.chip('Beğeni Sayısına Göre').getByRole('button').click();
   await expect.poll(async () => (await bodies(backend)).length).toBe(4);
   expect((await bodies(backend))[3]).toMatchObject({ sort_by: 'approval_date' });
-  await expect(others.root.locator('.dt-others__chip')).toHaveCount(0);
+  await expect(others.root.locator('.dt-others-chip')).toHaveCount(0);
 });
 
 test('a filter applied during a slow load is not lost: the grid ends matching the chips', async ({
@@ -180,7 +180,7 @@ test('a filter applied during a slow load is not lost: the grid ends matching th
   await expect(others.cells.first()).toBeVisible();
   const count = await others.cells.count();
   for (let i = 0; i < Math.min(count, 4); i++) {
-    await expect((await others.card(i)).locator('.dt-others__type')).toHaveText('Dış Cephe');
+    await expect((await others.card(i)).locator('.dt-others-type')).toHaveText('Dış Cephe');
   }
 });
 
@@ -230,10 +230,10 @@ test('a card’s pager moves its dots; a tap opens the gallery at that picture',
 }) => {
   const others = await openOthers(page, backend);
   const card = await others.card(0);
-  const dots = card.locator('.dt-others__dot');
+  const dots = card.locator('.dt-others-dot');
   await expect(dots).toHaveCount(3);
   await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
-  await card.locator('.dt-others__pager').evaluate((el) => {
+  await card.locator('.dt-others-pager').evaluate((el) => {
     el.scrollTo({ left: el.clientWidth * 2, behavior: 'instant' });
   });
   await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');

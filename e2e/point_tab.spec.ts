@@ -110,6 +110,10 @@ test('the filter sheet and the product list sheet', async ({ page }) => {
     'Geçen Ay',
   ]);
   await expectAccessible(page, 'filter sheet');
+  // The sheet's drag bar lies below the page header, not over its logo.
+  const logo = (await points.root.getByRole('img', { name: 'Dorvi Tesvera' }).boundingBox())!;
+  const drag = (await points.filterSheet.locator('.dt-tab-sheet-drag').boundingBox())!;
+  expect(drag.y).toBeGreaterThanOrEqual(logo.y + logo.height);
   await points.filterSheet.getByRole('radio', { name: 'Son 15 Gün' }).click();
   await points.filterSheet.getByRole('button', { name: 'Filtrele' }).click();
   await expect(points.filterLabel).toHaveText('Son 15 Gün');
@@ -118,6 +122,14 @@ test('the filter sheet and the product list sheet', async ({ page }) => {
   const image = points.listSheet.getByRole('img', { name: 'Dorvi Puanlı Ürün Listesi' });
   await expect(image).toBeVisible();
   expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The picture starts right under the heading's divider, not mid-sheet.
+  await expect
+    .poll(async () => {
+      const divider = (await points.listSheet.getByRole('separator').boundingBox())!;
+      const picture = (await image.boundingBox())!;
+      return Math.round(picture.y - (divider.y + divider.height));
+    })
+    .toBeLessThanOrEqual(2);
   await expectAccessible(page, 'product point list');
   await page.screenshot({ path: test.info().outputPath('point-list-sheet.png') });
 });

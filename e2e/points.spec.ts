@@ -97,7 +97,7 @@ test('a typed 22-character code earns points, offers the survey and the answers 
 
   // Back on the scaffold after closing the result page, with the account read anew.
   await code.closeButton.click();
-  await expect(page.locator('.barcode-page')).toHaveCount(0);
+  await expect(page.locator('.dt-barcode')).toHaveCount(0);
   await expect(new TemplatePageObject(page).centreButton).toBeVisible();
 
   const requests = await requestsSoFar(backend);

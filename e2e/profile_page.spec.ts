@@ -63,13 +63,18 @@ for (const [name, switches, rows] of [
     await page.goto('/');
     await setSwitches(backend, switches);
     const profile = await openProfile(page);
-    await expect(profile.root.locator('.profile-page__name')).toHaveText('Ahmet Yılmaz');
-    await expect(profile.root.locator('.profile-page__segment')).toHaveText('Bronz Usta');
+    await expect(profile.root.locator('.dt-profile-tab-name')).toHaveText('Ahmet Yılmaz');
+    await expect(profile.root.locator('.dt-profile-tab-segment')).toHaveText('Bronz Usta');
     expect(await profile.controlNames()).toEqual(rows);
     await expect(profile.menu.getByText('Bizi Takip Edin')).toHaveCount(
       (rows as readonly string[]).includes('Instagram') ? 1 : 0,
     );
     await expectAccessible(page, `profile page (${name})`);
+    // The balance's white pill never sits on white, even before the card's picture has come.
+    const beneath = await profile.root
+      .locator('.dt-point-card-large__box')
+      .evaluate((box) => getComputedStyle(box).backgroundColor);
+    expect(['rgba(0, 0, 0, 0)', 'rgb(255, 255, 255)']).not.toContain(beneath);
     await page.screenshot({ path: test.info().outputPath('profile-page.png') });
   });
 }

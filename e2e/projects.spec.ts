@@ -58,7 +58,24 @@ test('the projects page lists the open contest and the entries by status', async
   await expect(projects.group('APPROVEL_PUBLISH').first()).toContainText('Onaylandı');
   await expect(projects.group('APPROVEL_PUBLISH').first()).toContainText('Mutfak yenileme');
   await expect(projects.card('Arşivlenmiş proje')).toHaveCount(0);
-  await expect(projects.root.locator('.dt-project-card')).toHaveCount(8);
+  await expect(projects.root.locator('.dt-projects-card')).toHaveCount(8);
+  // No other page's rule stretches a card: each is as tall as what it holds.
+  const slack = await projects.root.locator('.dt-projects-card').evaluateAll((cards) =>
+    cards.map((card) => {
+      const kids = [...card.children].map((c) => c.getBoundingClientRect());
+      const end = Math.max(...kids.map((r) => r.bottom));
+      const box = card.getBoundingClientRect();
+      return Math.round(box.bottom - end - parseFloat(getComputedStyle(card).paddingBottom));
+    }),
+  );
+  expect(
+    slack.every((s) => s <= 2),
+    `space under each card's content: ${slack.join(', ')}`,
+  ).toBe(true);
+  // A place row names the parts it has, never a lone or trailing comma.
+  for (const text of await projects.root.locator('.dt-projects-card__row').allInnerTexts()) {
+    expect(text.trim()).not.toMatch(/^,|,$/);
+  }
   await page.screenshot({ path: test.info().outputPath('projects.png') });
   await expectAccessible(page, 'projects page');
 

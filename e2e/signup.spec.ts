@@ -129,7 +129,7 @@ test('a new member signs up with the notice and the agreement', async ({ page, b
   expect(agreement.body).toMatchObject({ ...consent, digital_confirmation_id: '102' });
 
   await signup.root.getByRole('button', { name: 'Geri Dön' }).click();
-  await expect(page.locator('.signup-page')).toHaveCount(0);
+  await expect(page.locator('.dt-signup')).toHaveCount(0);
 });
 
 test('a refusal of the loyalty registration is shown and nothing reaches the panel', async ({

@@ -12,8 +12,8 @@ export class BarcodeCodePageObject {
   readonly closeButton: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.barcode-page:not(.ion-page-hidden)').last();
-    this.title = this.root.locator('.barcode-page__title');
+    this.root = page.locator('.dt-barcode:not(.ion-page-hidden)').last();
+    this.title = this.root.locator('.dt-barcode-title');
     this.codeField = this.root.getByLabel('Barkod Numarası');
     this.cameraWaiting = this.root.getByText('Kamera açılıyor...');
     this.calculating = this.root.getByText('Hesaplanıyor...');
@@ -30,9 +30,9 @@ export class BarcodeCodePageObject {
   /** The value beside a result row's label, e.g. "Kazanılan Puan:". */
   value(label: string): Locator {
     return this.root
-      .locator('.barcode-page__row')
+      .locator('.dt-barcode-row')
       .filter({ has: this.page.getByText(label, { exact: true }) })
-      .locator('.barcode-page__value');
+      .locator('.dt-barcode-value');
   }
 
   /** The message under the code field. */
@@ -48,7 +48,7 @@ export class BarcodeActionsPageObject {
   readonly type: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.barcode-page:not(.ion-page-hidden)').last();
+    this.root = page.locator('.dt-barcode:not(.ion-page-hidden)').last();
     this.scan = this.root.getByRole('button', { name: 'QR Kod Okut' });
     this.type = this.root.getByRole('button', { name: 'Manuel Kod Gir' });
   }

@@ -9,10 +9,10 @@ export class GalleryPageObject {
   readonly info: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.project-gallery').last();
-    this.title = this.root.locator('.project-gallery__title');
+    this.root = page.locator('.dt-gallery').last();
+    this.title = this.root.locator('.dt-gallery-title');
     this.back = this.root.getByRole('button', { name: 'Geri' });
-    this.pager = this.root.locator('.project-gallery__pager');
+    this.pager = this.root.locator('.dt-gallery-pager');
     this.info = this.root.getByRole('region', { name: 'Proje bilgisi' });
   }
 
@@ -42,7 +42,7 @@ export class PreviewPageObject {
   readonly root: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.project-preview').last();
+    this.root = page.locator('.dt-preview').last();
   }
 
   card(title: string): Locator {
@@ -50,7 +50,7 @@ export class PreviewPageObject {
   }
 
   get cards(): Locator {
-    return this.root.locator('.preview-card');
+    return this.root.locator('.dt-preview-card');
   }
 
   get video(): Locator {
@@ -58,7 +58,7 @@ export class PreviewPageObject {
   }
 
   get activeDot(): Locator {
-    return this.root.locator('.preview-dots__dot[data-active="true"]');
+    return this.root.locator('.dt-preview-dots__dot[data-active="true"]');
   }
 }
 
@@ -69,9 +69,9 @@ export class WinnersPageObject {
   readonly cards: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.winners-page').last();
+    this.root = page.locator('.dt-winners').last();
     this.heading = this.root.getByRole('heading', { level: 1 });
-    this.cards = this.root.locator('.winner-card');
+    this.cards = this.root.locator('.dt-winners-card');
   }
 
   /** Pulls the list down, as the refresher reports it. */
@@ -99,11 +99,11 @@ export class OtherProjectsTabObject {
     this.root = projects.locator('.dt-others');
     this.tab = projects.getByRole('tab', { name: 'Diğer Ustaların Projeleri' });
     this.ownTab = projects.getByRole('tab', { name: 'Projelerim' });
-    this.search = this.root.locator('.dt-others__search input');
+    this.search = this.root.locator('.dt-others-search input');
     this.filter = this.root.getByRole('button', { name: 'Filtrele' });
-    this.cells = this.root.locator('.dt-others__cell:not(.dt-others__cell--end)');
+    this.cells = this.root.locator('.dt-others-cell:not(.dt-others-cell--end)');
     this.dialog = page.getByRole('dialog', { name: 'Filtrele ve Sırala' });
-    this.error = this.root.locator('.dt-projects__error');
+    this.error = this.root.locator('.dt-centre-box-error');
     this.retry = this.root.getByRole('button', { name: 'Tekrar Dene' });
   }
 
@@ -115,12 +115,12 @@ export class OtherProjectsTabObject {
   }
 
   chip(text: string): Locator {
-    return this.root.locator('.dt-others__chip').filter({ hasText: text });
+    return this.root.locator('.dt-others-chip').filter({ hasText: text });
   }
 
   /** Scrolls the grid to its end. */
   async scrollToEnd(): Promise<void> {
-    await this.root.locator('.dt-others__content').evaluate(async (el: HTMLIonContentElement) => {
+    await this.root.locator('.dt-others-content').evaluate(async (el: HTMLIonContentElement) => {
       const scroller = await el.getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
     });

@@ -11,7 +11,7 @@ export class EducationHomePageObject {
   readonly status: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.dt-education').last();
+    this.root = page.locator('.dt-edu').last();
     this.ongoingTab = this.root.getByRole('tab', { name: 'Devam Edenler' });
     this.completedTab = this.root.getByRole('tab', { name: 'Tamamlananlar' });
     this.empty = this.root.getByText('Video bulunamadı');
@@ -54,12 +54,12 @@ export class PlayerPageObject {
   readonly confetti: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.dt-player').last();
+    this.root = page.locator('.dt-edu-player').last();
     this.frameElement = this.root.locator('iframe');
     this.playButton = this.root.getByRole('button', { name: 'Oynat', exact: true });
     this.pauseButton = this.root.getByRole('button', { name: 'Duraklat', exact: true });
     this.leave = this.root.getByRole('button', { name: 'Geri', exact: true });
-    this.confetti = this.root.locator('canvas.dt-confetti');
+    this.confetti = this.root.locator('canvas.dt-edu-confetti');
   }
 
   async embed(): Promise<Frame> {
@@ -75,7 +75,7 @@ export class PlayerPageObject {
   async ready(): Promise<Frame> {
     const frame = await this.embed();
     await expect(this.playButton).toBeAttached();
-    await expect(this.root.locator('.dt-player__controls--visible')).toHaveCount(1);
+    await expect(this.root.locator('.dt-edu-player__controls--visible')).toHaveCount(1);
     return frame;
   }
 
@@ -110,7 +110,7 @@ export class QuestionSheetObject {
   readonly send: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('ion-modal.dt-question-sheet');
+    this.root = page.locator('ion-modal.dt-edu-question-sheet');
     this.send = this.root.getByRole('button', { name: 'Gönder' });
   }
 
@@ -128,10 +128,10 @@ export class QuizPageObject {
   readonly close: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.dt-quiz').last();
+    this.root = page.locator('.dt-edu-quiz').last();
     this.finish = this.root.getByRole('button', { name: 'Sınavı Bitir' });
     this.next = this.root.getByRole('button', { name: 'İleri' });
-    this.result = page.locator('.dt-quiz-result').last();
+    this.result = page.locator('.dt-edu-quiz-result').last();
     this.close = this.result.getByRole('button', { name: 'Kapat' });
   }
 

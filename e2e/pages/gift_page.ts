@@ -12,15 +12,15 @@ export class GiftPageObject {
   readonly detailTitle: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.gift-page').last();
+    this.root = page.locator('.dt-gift-tab').last();
     this.title = this.root.getByRole('heading', { name: 'Hediyeler', level: 1 });
     this.giftsTab = this.root.getByRole('tab', { name: 'Hediyeler' });
     this.campaignsTab = this.root.getByRole('tab', { name: 'Kampanyalar' });
     this.catalogue = this.root.getByRole('button', { name: 'Hediye Kataloğu' });
-    this.cards = this.root.locator('.gift-card');
+    this.cards = this.root.locator('.dt-gift-tab-card');
     this.empty = this.root.getByText('Kayıt Bulunamadı');
     this.detailTitle = page
-      .locator('.gift-detail')
+      .locator('.dt-gift-detail')
       .getByRole('heading', { name: 'Hediye Kataloğu' });
   }
 

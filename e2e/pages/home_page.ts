@@ -12,8 +12,8 @@ type PopupKind = 'consent' | 'contest' | 'article';
 type OverlayKind = PopupKind | 'alert';
 
 const SHEETS: Record<PopupKind, string> = {
-  consent: 'ion-modal.dc-page-sheet',
-  contest: 'ion-modal.dt-contest-popup-sheet',
+  consent: 'ion-modal.dt-approval-sheet',
+  contest: 'ion-modal.dt-home-contest-popup-sheet',
   article: 'ion-modal.dt-detail-sheet',
 };
 
@@ -35,10 +35,10 @@ export class HomePageObject {
     this.content = this.root.getByRole('main', { name: 'Ana Sayfa' });
     this.totalsHeading = this.root.getByRole('heading', { name: /Yılında Kazandığınız Puanlar$/ });
     this.refreshTotals = this.root.getByRole('button', { name: 'Puanları yenile' });
-    this.campaigns = this.root.locator('section.dt-home__articles');
-    this.articleCards = this.campaigns.locator('li.dt-article-card');
-    this.strip = this.root.locator('section.dt-home__strip');
-    this.educationRow = this.root.locator('section.dt-home__education');
+    this.campaigns = this.root.locator('section.dt-home-articles');
+    this.articleCards = this.campaigns.locator('li.dt-home-article-card');
+    this.strip = this.root.locator('section.dt-home-strip');
+    this.educationRow = this.root.locator('section.dt-home-education');
     this.whatsapp = this.root.getByRole('button', { name: 'WhatsApp destek hattı' });
     this.busy = this.root.getByRole('progressbar', { name: 'Lütfen Bekleyiniz...' });
   }
@@ -110,8 +110,8 @@ export class HomePageObject {
       return el === undefined ? '' : `${el.tagName} ${el.className}`;
     });
     if (top.startsWith('ION-ALERT')) return 'alert';
-    if (top.includes('dc-page-sheet')) return 'consent';
-    if (top.includes('dt-contest-popup-sheet')) return 'contest';
+    if (top.includes('dt-approval-sheet')) return 'consent';
+    if (top.includes('dt-home-contest-popup-sheet')) return 'contest';
     if (top.includes('dt-detail-sheet')) return 'article';
     return undefined;
   }
@@ -123,6 +123,6 @@ export class HomePageObject {
 
   /** A contest strip card by the member's name. */
   projectCard(name: string): Locator {
-    return this.strip.locator('li.dt-project-card').filter({ hasText: name });
+    return this.strip.locator('li.dt-home-project-card').filter({ hasText: name });
   }
 }

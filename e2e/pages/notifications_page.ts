@@ -17,17 +17,17 @@ export class NotificationsPageObject {
     this.loading = this.root.getByText('Kayıt sorgulanıyor...');
     this.empty = this.root.getByText('Kayıt bulunamadı', { exact: true });
     this.back = this.root.getByRole('button', { name: 'Geri' });
-    this.confirm = page.locator('ion-alert.notifications-confirm:not(.overlay-hidden)');
+    this.confirm = page.locator('ion-alert.dt-notifications-confirm:not(.overlay-hidden)');
   }
 
   row(title: string): Locator {
     return this.rows.filter({
-      has: this.page.locator('.notifications__title', { hasText: new RegExp(`^${title}$`) }),
+      has: this.page.locator('.dt-notifications-title', { hasText: new RegExp(`^${title}$`) }),
     });
   }
 
   title(row: Locator): Locator {
-    return row.locator('.notifications__title');
+    return row.locator('.dt-notifications-title');
   }
 
   deleteOption(row: Locator): Locator {
@@ -62,8 +62,8 @@ export class NotificationDetailPageObject {
   constructor(readonly page: Page) {
     this.root = page.locator('.notification-detail-page').last();
     this.heading = this.root.getByRole('heading', { name: 'Bildirim Detayı' });
-    this.title = this.root.locator('.notification-detail__title');
-    this.description = this.root.locator('.notification-detail__description');
+    this.title = this.root.locator('.dt-notifications-detail__title');
+    this.description = this.root.locator('.dt-notifications-detail__description');
     this.back = this.root.getByRole('button', { name: 'Geri', exact: true }).last();
   }
 }

@@ -15,15 +15,15 @@ export class PointPageObject {
   readonly listSheet: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.point-page').last();
+    this.root = page.locator('.dt-points').last();
     this.title = this.root.getByRole('heading', { name: 'Dorvi Puan', level: 1 });
     this.earn = this.root.getByRole('button', { name: 'Puan Kazan', exact: true });
     this.refund = this.root.getByRole('button', { name: 'Puan İade Et' });
     this.productList = this.root.getByRole('button', { name: 'Dorvi Puanlı Ürün Listesi' });
-    this.filterLabel = this.root.locator('.point-page__filter-label');
+    this.filterLabel = this.root.locator('.dt-points-filter-label');
     this.filterButton = this.root.getByRole('button', { name: 'Arama Kriterleri' });
     this.rows = this.root.getByRole('list', { name: 'Puan Geçmişim' }).getByRole('listitem');
-    this.status = this.root.locator('.point-history__status');
+    this.status = this.root.locator('.dt-points-history__status');
     this.filterSheet = page.locator('ion-modal').filter({ hasText: 'Arama Kriterleri' });
     this.listSheet = page.locator('ion-modal').filter({ hasText: 'Dorvi Puanlı Ürün Listesi' });
   }

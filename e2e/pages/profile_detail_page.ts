@@ -20,8 +20,8 @@ export class ProfileDetailPageObject {
   constructor(readonly page: Page) {
     this.root = page.locator('.profile-detail-page').last();
     this.title = this.root.getByRole('heading', { name: 'Kişisel Bilgiler' });
-    this.name = this.root.locator('.profile-detail__name');
-    this.segment = this.root.locator('.profile-detail__segment');
+    this.name = this.root.locator('.dt-account-detail__name');
+    this.segment = this.root.locator('.dt-account-detail__segment');
     this.email = this.root.getByRole('textbox', { name: 'E-Posta Adresi' });
     this.mobile = this.root.getByRole('textbox', { name: 'Cep Telefonu' });
     this.address = this.root.getByRole('textbox', { name: 'Adres', exact: true });

@@ -13,7 +13,7 @@ export class ProfilePageObject {
     readonly page: Page,
     contestTitle = 'KRV Renkli Proje Yarışması',
   ) {
-    this.root = page.locator('.profile-page').last();
+    this.root = page.locator('.dt-profile-tab').last();
     this.title = this.root.getByRole('heading', { name: 'Profil', level: 1 });
     this.menu = this.root.getByRole('navigation', { name: 'Profil menüsü' });
     this.busy = this.root.getByRole('progressbar', { name: 'Lütfen Bekleyiniz...' });

@@ -17,7 +17,7 @@ export class ProjectsPageObject {
     this.ownTab = this.root.getByRole('tab', { name: 'Projelerim' });
     this.othersTab = this.root.getByRole('tab', { name: 'Diğer Ustaların Projeleri' });
     this.spinner = this.root.getByLabel('Yükleniyor');
-    this.error = this.root.locator('.dt-projects__error');
+    this.error = this.root.locator('[role="tabpanel"]:not([hidden]) .dt-centre-box-error');
     this.retry = this.root.getByRole('button', { name: 'Tekrar Dene' });
     this.empty = this.root.getByText('Bu yarışmaya katılmadınız');
     this.openContests = this.root.getByTestId('open-contest');
@@ -26,12 +26,12 @@ export class ProjectsPageObject {
 
   /** The cards of one status group ("DRAFT", "REVISION_PENDING", ...). */
   group(code: string): Locator {
-    return this.root.locator(`[data-status-group="${code}"] .dt-project-card`);
+    return this.root.locator(`[data-status-group="${code}"] .dt-projects-card`);
   }
 
   /** A card by its title. */
   card(title: string): Locator {
-    return this.root.locator('.dt-project-card').filter({ hasText: title });
+    return this.root.locator('.dt-projects-card').filter({ hasText: title });
   }
 
   join(title: string): Locator {

@@ -10,11 +10,11 @@ export class PushBannerObject {
   }
 
   title(banner: Locator): Locator {
-    return banner.locator('.dt-banner__title');
+    return banner.locator('.dt-banner-title');
   }
 
   body(banner: Locator): Locator {
-    return banner.locator('.dt-banner__body');
+    return banner.locator('.dt-banner-body');
   }
 
   closeButton(banner: Locator): Locator {

@@ -18,14 +18,14 @@ export class SignupPageObject {
   readonly busy: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.signup-page').last();
+    this.root = page.locator('.dt-signup').last();
     this.title = this.root.getByRole('heading', { name: 'Üye Ol' });
     this.firstName = this.input('Adınız');
     this.lastName = this.input('Soyadınız');
     this.identityNumber = this.input('Kimlik No');
     this.phone = this.input('Cep Telefonu Numarası');
-    this.city = this.root.locator('ion-select.signup-page__city');
-    this.district = this.root.locator('ion-select.signup-page__district');
+    this.city = this.root.locator('ion-select.dt-signup-city');
+    this.district = this.root.locator('ion-select.dt-signup-district');
     this.noticeSentence = this.root.getByRole('button', { name: /Aydınlatma Metni’ne/ });
     this.agreementSentence = this.root.getByRole('button', { name: /Üyelik Sözleşmesi'ni/ });
     this.agreementBox = this.root.locator('ion-checkbox');

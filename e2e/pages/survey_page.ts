@@ -8,7 +8,7 @@ export class SurveyPageObject {
   readonly send: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.locator('.survey-page').last();
+    this.root = page.locator('.dt-survey').last();
     this.next = this.root.getByRole('button', { name: 'Devam Et' });
     this.back = this.root.getByRole('button', { name: 'Geri' });
     this.send = this.root.getByRole('button', { name: 'Yanıtları Gönder' });

@@ -7,7 +7,7 @@ export class UnknownPageObject {
   readonly backButton: Locator;
 
   constructor(readonly page: Page) {
-    const top = page.locator('.unknown-page').last();
+    const top = page.locator('.dt-unknown').last();
     this.title = top.getByText('Üzgünüz!');
     this.text = top.getByText('Bu sayfa yapım aşamasındadır.');
     this.backButton = top.getByRole('button', { name: 'Geri Dön' });

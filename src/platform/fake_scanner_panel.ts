@@ -13,11 +13,11 @@ function build(scanner: FakeBarcodeScanner): HTMLElement {
   panel.noValidate = true;
 
   const title = document.createElement('p');
-  title.className = 'dt-fake-scanner__title';
+  title.className = 'dt-fake-scanner-title';
   title.textContent = 'Test tarayıcısı (yalnızca geliştirme)';
 
   const field = document.createElement('input');
-  field.className = 'dt-fake-scanner__field';
+  field.className = 'dt-fake-scanner-field';
   field.type = 'text';
   field.autocomplete = 'off';
   field.placeholder = 'ör. 10000003';
@@ -25,12 +25,12 @@ function build(scanner: FakeBarcodeScanner): HTMLElement {
 
   const scan = document.createElement('button');
   scan.type = 'submit';
-  scan.className = 'dt-fake-scanner__button';
+  scan.className = 'dt-fake-scanner-button';
   scan.textContent = 'Okut';
 
   const cancel = document.createElement('button');
   cancel.type = 'button';
-  cancel.className = 'dt-fake-scanner__button dt-fake-scanner__button--cancel';
+  cancel.className = 'dt-fake-scanner-button dt-fake-scanner-button--cancel';
   cancel.textContent = 'Vazgeç';
 
   panel.addEventListener('submit', (event) => {
@@ -41,7 +41,7 @@ function build(scanner: FakeBarcodeScanner): HTMLElement {
   cancel.addEventListener('click', () => scanner.cancel());
 
   const row = document.createElement('div');
-  row.className = 'dt-fake-scanner__row';
+  row.className = 'dt-fake-scanner-row';
   row.append(field, scan, cancel);
   panel.append(title, row);
   return panel;

@@ -13,9 +13,9 @@ describe('the scanner screen', () => {
   it('closes without a code by its cancel button and by the back button', async () => {
     const onCancel = vi.fn();
     const overlay = openScannerOverlay({ ...options, withVideo: true, onCancel });
-    const cancel = document.querySelector<HTMLButtonElement>('.dt-scanner__cancel');
+    const cancel = document.querySelector<HTMLButtonElement>('.dt-scanner-cancel');
     expect(cancel?.textContent).toBe('Kapat');
-    expect(document.querySelector<HTMLElement>('.dt-scanner__line')?.style.background).toBe(
+    expect(document.querySelector<HTMLElement>('.dt-scanner-line')?.style.background).toBe(
       'rgb(255, 102, 102)',
     );
     cancel?.click();
@@ -48,7 +48,7 @@ describe('the scanner screen', () => {
     });
     const toggle = vi.fn(() => Promise.resolve(true));
     overlay.offerFlash(toggle);
-    const flash = document.querySelectorAll<HTMLButtonElement>('.dt-scanner__flash');
+    const flash = document.querySelectorAll<HTMLButtonElement>('.dt-scanner-flash');
     expect(flash).toHaveLength(count);
     if (count === 0) return;
     flash[0].click();

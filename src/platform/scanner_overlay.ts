@@ -50,24 +50,24 @@ export function openScannerOverlay(options: OverlayOptions): ScannerOverlay {
 
   let video: HTMLVideoElement | undefined;
   if (options.withVideo) {
-    video = element('video', 'dt-scanner__video');
+    video = element('video', 'dt-scanner-video');
     video.muted = true;
     video.playsInline = true;
     video.setAttribute('playsinline', '');
     root.appendChild(video);
   }
 
-  const frame = element('div', 'dt-scanner__window');
+  const frame = element('div', 'dt-scanner-window');
   for (const corner of ['tl', 'tr', 'bl', 'br']) {
-    frame.appendChild(element('span', `dt-scanner__corner dt-scanner__corner--${corner}`));
+    frame.appendChild(element('span', `dt-scanner-corner dt-scanner-corner--${corner}`));
   }
-  const line = element('div', 'dt-scanner__line');
+  const line = element('div', 'dt-scanner-line');
   line.style.background = options.lineColor;
   frame.appendChild(line);
   root.appendChild(frame);
 
-  const bar = element('div', 'dt-scanner__bar');
-  const cancel = element('button', 'dt-scanner__cancel');
+  const bar = element('div', 'dt-scanner-bar');
+  const cancel = element('button', 'dt-scanner-cancel');
   cancel.type = 'button';
   cancel.textContent = options.cancelButtonText;
   cancel.addEventListener('click', () => options.onCancel());
@@ -86,8 +86,8 @@ export function openScannerOverlay(options: OverlayOptions): ScannerOverlay {
   return {
     video,
     offerFlash(toggle) {
-      if (!options.showFlashButton || bar.querySelector('.dt-scanner__flash')) return;
-      const flash = element('button', 'dt-scanner__flash');
+      if (!options.showFlashButton || bar.querySelector('.dt-scanner-flash')) return;
+      const flash = element('button', 'dt-scanner-flash');
       flash.type = 'button';
       flash.setAttribute('aria-label', 'Flaş');
       flash.setAttribute('aria-pressed', 'false');

@@ -23,7 +23,10 @@ function animationFor(transition: Transition) {
 function PageLoading() {
   return (
     <IonPage className="dt-page-loading">
-      <IonSpinner name="crescent" aria-label="Yükleniyor" />
+      {/* A landmark, as every page's content lies in one. */}
+      <main>
+        <IonSpinner name="crescent" aria-label="Yükleniyor" />
+      </main>
     </IonPage>
   );
 }

@@ -5,7 +5,7 @@ import { loadStyles } from '../commons/load_styles';
 /** The "important notification" bell. */
 function ImportantIcon() {
   return (
-    <svg className="dt-banner__icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg className="dt-banner-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path
         fill={ConfigData.COLOR_BLUE}
         d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2Zm6-6V11c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2Zm-5-.01h-2V14h2v1.99ZM13 12h-2V8h2v4Z"
@@ -23,15 +23,15 @@ export class DialogsMessage {
     await loadStyles(() => import('./firebase_dialogs.css'));
     await showModalTopRoute<void>((route) => (
       <div className="dt-banner" role="alert">
-        <div className="dt-banner__card">
-          <div className="dt-banner__row">
+        <div className="dt-banner-card">
+          <div className="dt-banner-row">
             <ImportantIcon />
-            <div className="dt-banner__texts">
-              <div className="dt-banner__title">{title}</div>
-              <div className="dt-banner__body">{body}</div>
+            <div className="dt-banner-texts">
+              <div className="dt-banner-title">{title}</div>
+              <div className="dt-banner-body">{body}</div>
             </div>
           </div>
-          <button type="button" className="dt-banner__close" onClick={() => route.close()}>
+          <button type="button" className="dt-banner-close" onClick={() => route.close()}>
             KAPAT
           </button>
         </div>

@@ -53,7 +53,7 @@ export async function showModalTopRoute<T>(
   listenForOverlayBack();
   await loadStyles(() => import('./top_modal.css'));
   const host = document.createElement('div');
-  host.className = 'dt-top-modal__host';
+  host.className = 'dt-top-modal-host';
   const modal = await modalController.create({
     component: host,
     cssClass: ['dt-top-modal', BACK_CLOSES],

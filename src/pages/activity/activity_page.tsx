@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, phonePortraitOutline, qrCode, qrCodeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import {
@@ -38,9 +39,18 @@ function blurField(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
+// The pager's slides are transformed, which would hold a fixed overlay inside one slide: a step's
+// busy overlay is drawn in the page instead, over the header and the whole screen.
+const BusyHost = createContext<HTMLElement | null>(null);
+
+function PageBusy() {
+  const host = useContext(BusyHost);
+  return host === null ? null : createPortal(Dialogs.indicator(), host);
+}
+
 const StepIndicator = observer(function StepIndicator({ page }: { page: ActivityPageState }) {
   return (
-    <ol className="activity__steps" aria-label="Kayıt adımları">
+    <ol className="dt-activity-steps" aria-label="Kayıt adımları">
       {STEP_NAMES.map((name, i) => {
         const done = i < page.currentIndex;
         const current = i === page.currentIndex;
@@ -50,7 +60,7 @@ const StepIndicator = observer(function StepIndicator({ page }: { page: Activity
           <li key={i}>
             <button
               type="button"
-              className={`activity__step activity__step--${kind}`}
+              className={`dt-activity-step dt-activity-step--${kind}`}
               aria-label={`${i + 1}. adım, ${name}: ${stateText}`}
               aria-current={current ? 'step' : undefined}
               disabled={!done}
@@ -91,12 +101,16 @@ const WelcomeStep = observer(function WelcomeStep({
       }),
   );
   return (
-    <div className="activity__step-page">
-      <h2 className="activity__title">Hoşgeldiniz</h2>
-      <p className="activity__text">
+    <div className="dt-activity-step-page">
+      <h2 className="dt-activity-title">Hoşgeldiniz</h2>
+      <p className="dt-activity-text">
         Etkinliğe katılmak için önce cep telefonu numaranızı başında sıfır olmadan giriniz.
       </p>
-      <Form state={state.formKey} className="activity__form" onSubmit={() => void state._submit()}>
+      <Form
+        state={state.formKey}
+        className="dt-activity-form"
+        onSubmit={() => void state._submit()}
+      >
         <RoundedTextField
           labelText="Cep Telefonu Numarası"
           hintText="(5XX) XXX XX XX"
@@ -110,7 +124,7 @@ const WelcomeStep = observer(function WelcomeStep({
           enterKeyHint="go"
         />
       </Form>
-      <div className="activity__buttons">
+      <div className="dt-activity-buttons">
         {state.signup && (
           <NegativeActionButton backgroundColor={SIGNUP_RED} onPressed={() => state.openSignup()}>
             Üye Ol
@@ -118,7 +132,7 @@ const WelcomeStep = observer(function WelcomeStep({
         )}
         <PositiveActionButton onPressed={() => void state._submit()}>Devam Et</PositiveActionButton>
       </div>
-      {state.busy && Dialogs.indicator()}
+      {state.busy && <PageBusy />}
     </div>
   );
 });
@@ -140,15 +154,15 @@ const QRScanStep = observer(function QRScanStep({ page }: { page: ActivityPageSt
   );
   useEffect(() => () => state.dispose(), [state]);
   return (
-    <div className="activity__step-page">
-      <p className="activity__text">
+    <div className="dt-activity-step-page">
+      <p className="dt-activity-text">
         Etkinlik QR’ını okutunuz ya da QR’ın altında yazan şifreyi giriniz.
       </p>
-      <IonIcon className="activity__qr-icon" icon={qrCodeOutline} aria-hidden="true" />
+      <IonIcon className="dt-activity-qr-icon" icon={qrCodeOutline} aria-hidden="true" />
       {state.manual && (
         <Form
           state={state.formKey}
-          className="activity__form"
+          className="dt-activity-form"
           onSubmit={() => void state.manuelQrCode()}
         >
           <RoundedTextField
@@ -164,7 +178,7 @@ const QRScanStep = observer(function QRScanStep({ page }: { page: ActivityPageSt
           />
         </Form>
       )}
-      <div className="activity__buttons">
+      <div className="dt-activity-buttons">
         {state.manual ? (
           <PositiveActionButton key="continue" onPressed={() => void state.manuelQrCode()}>
             Devam Et
@@ -178,7 +192,7 @@ const QRScanStep = observer(function QRScanStep({ page }: { page: ActivityPageSt
           QR Kodu Okut
         </PositiveActionButton>
       </div>
-      {state.busy && Dialogs.indicator()}
+      {state.busy && <PageBusy />}
     </div>
   );
 });
@@ -186,12 +200,12 @@ const QRScanStep = observer(function QRScanStep({ page }: { page: ActivityPageSt
 /** The confirmation; "Kapat" closes the registration (or this page, when shown alone). */
 export function ActivitySuccessPage({ onClose }: { onClose: () => void }) {
   return (
-    <div className="activity__step-page activity__success">
+    <div className="dt-activity-step-page dt-activity-success">
       <img src="/assets/img/success.png" alt="" width={120} height={120} />
-      <p className="activity__success-text">
+      <p className="dt-activity-success-text">
         Teşekkürler, etkinlik kaydınız başarı ile tamamlanmıştır.
       </p>
-      <PositiveActionButton className="activity__wide" onPressed={onClose}>
+      <PositiveActionButton className="dt-activity-wide" onPressed={onClose}>
         Kapat
       </PositiveActionButton>
     </div>
@@ -205,42 +219,49 @@ const ActivityView = observer(function ActivityView({
   page: ActivityPageState;
   navigator: Navigator;
 }) {
+  const [busyHost, setBusyHost] = useState<HTMLElement | null>(null);
   return (
     <IonPage className="activity-page dt-bg">
-      <div className="activity__body">
-        <PageHeader showBack backTarget="pop" onBack={() => page.close()} />
-        <IonContent className="activity__content" scrollY onClick={hideKeyboardOnTap}>
-          <StepIndicator page={page} />
-          <Swiper
-            className="activity__pager"
-            allowTouchMove={false}
-            simulateTouch={false}
-            keyboard={{ enabled: false }}
-            onSwiper={(swiper) =>
-              page.attachPager({ slideTo: (index, ms) => swiper.slideTo(index, ms) })
-            }
-            onDestroy={() => page.attachPager(undefined)}
-          >
-            {Array.from({ length: STEP_COUNT }, (_, i) => {
-              const shown = page.currentIndex === i;
-              return (
-                <SwiperSlide key={i} inert={!shown} aria-hidden={!shown}>
-                  {/* A step's own state starts afresh each time it is shown. */}
-                  {i === STEP_PHONE && (
-                    <WelcomeStep key={page.visits[i]} page={page} navigator={navigator} />
-                  )}
-                  {i === STEP_QR && page.visits[i] > 0 && (
-                    <QRScanStep key={page.visits[i]} page={page} />
-                  )}
-                  {i === STEP_SUCCESS && page.visits[i] > 0 && (
-                    <ActivitySuccessPage onClose={() => page.close()} />
-                  )}
-                </SwiperSlide>
-              );
-            })}
-          </Swiper>
-        </IonContent>
-      </div>
+      <BusyHost.Provider value={busyHost}>
+        <div className="dt-activity-body">
+          {/* The top bar stays usable above a step's busy overlay. */}
+          <div className="dt-activity-top">
+            <PageHeader showBack backTarget="pop" onBack={() => page.close()} />
+          </div>
+          <IonContent className="dt-activity-content" scrollY onClick={hideKeyboardOnTap}>
+            <StepIndicator page={page} />
+            <Swiper
+              className="dt-activity-pager"
+              allowTouchMove={false}
+              simulateTouch={false}
+              keyboard={{ enabled: false }}
+              onSwiper={(swiper) =>
+                page.attachPager({ slideTo: (index, ms) => swiper.slideTo(index, ms) })
+              }
+              onDestroy={() => page.attachPager(undefined)}
+            >
+              {Array.from({ length: STEP_COUNT }, (_, i) => {
+                const shown = page.currentIndex === i;
+                return (
+                  <SwiperSlide key={i} inert={!shown} aria-hidden={!shown}>
+                    {/* A step's own state starts afresh each time it is shown. */}
+                    {i === STEP_PHONE && (
+                      <WelcomeStep key={page.visits[i]} page={page} navigator={navigator} />
+                    )}
+                    {i === STEP_QR && page.visits[i] > 0 && (
+                      <QRScanStep key={page.visits[i]} page={page} />
+                    )}
+                    {i === STEP_SUCCESS && page.visits[i] > 0 && (
+                      <ActivitySuccessPage onClose={() => page.close()} />
+                    )}
+                  </SwiperSlide>
+                );
+              })}
+            </Swiper>
+          </IonContent>
+        </div>
+      </BusyHost.Provider>
+      <div ref={setBusyHost} />
     </IonPage>
   );
 });
@@ -261,9 +282,9 @@ export function ActivitySuccessRoutePage() {
   const { navigator } = usePage();
   return (
     <IonPage className="activity-page dt-bg">
-      <div className="activity__body">
+      <div className="dt-activity-body">
         <PageHeader showBack backTarget="pop" />
-        <IonContent className="activity__content" scrollY>
+        <IonContent className="dt-activity-content" scrollY>
           <ActivitySuccessPage onClose={() => navigator.pop()} />
         </IonContent>
       </div>

@@ -44,26 +44,26 @@ export function BarcodeActionsPage({ mode }: { mode: string }) {
   const { navigator } = usePage();
   const [state] = useState(() => new BarcodeActionsPageState(mode, navigator));
   return (
-    <IonPage className="dt-bg barcode-page">
+    <IonPage className="dt-bg dt-barcode">
       <PageHeader backTarget="2" showBack />
-      <IonContent className="barcode-page__content">
-        <div className="barcode-page__column">
-          <h1 className="barcode-page__title">{state.title}</h1>
-          <ul className="barcode-actions__list">
-            <li className="barcode-actions__row">
+      <IonContent className="dt-barcode-content">
+        <div className="dt-barcode-column">
+          <h1 className="dt-barcode-title">{state.title}</h1>
+          <ul className="dt-barcode-actions__list">
+            <li className="dt-barcode-actions__row">
               <button
                 type="button"
-                className="barcode-actions__button"
+                className="dt-barcode-actions__button"
                 onClick={() => state.openScan()}
               >
                 <IonIcon icon={qrCodeOutline} aria-hidden="true" />
                 QR Kod Okut
               </button>
             </li>
-            <li className="barcode-actions__row">
+            <li className="dt-barcode-actions__row">
               <button
                 type="button"
-                className="barcode-actions__button"
+                className="dt-barcode-actions__button"
                 onClick={() => state.openTyping()}
               >
                 <IonIcon icon={addCircleOutline} aria-hidden="true" />

@@ -56,11 +56,9 @@ function finish(state: BarcodePageState, values: Partial<BarcodePageState>) {
 
 function row(label: string): HTMLElement {
   const labelEl = screen.getByText(label, { exact: true });
-  const rowEl = labelEl.closest('.barcode-page__row');
+  const rowEl = labelEl.closest('.dt-barcode-row');
   if (!(rowEl instanceof HTMLElement)) throw new Error(`no row ${label}`);
-  return within(rowEl).getByText(
-    (_c, el) => el?.classList.contains('barcode-page__value') ?? false,
-  );
+  return within(rowEl).getByText((_c, el) => el?.classList.contains('dt-barcode-value') ?? false);
 }
 
 describe('the result view', () => {

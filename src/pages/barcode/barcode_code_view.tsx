@@ -26,7 +26,7 @@ function TurningPicture({ state }: { state: BarcodePageState }) {
   const running = state._controller.running;
   return (
     <img
-      className={`barcode-page__picture barcode-page__picture--turning${running ? '' : ' barcode-page__picture--stopped'}`}
+      className={`dt-barcode-picture dt-barcode-picture--turning${running ? '' : ' dt-barcode-picture--stopped'}`}
       src="/assets/img/loading.png"
       alt=""
     />
@@ -35,10 +35,10 @@ function TurningPicture({ state }: { state: BarcodePageState }) {
 
 function Row({ label, value, colour, message = false }: RowProps) {
   return (
-    <div className="barcode-page__row">
-      <span className="barcode-page__label">{label}</span>
+    <div className="dt-barcode-row">
+      <span className="dt-barcode-label">{label}</span>
       <span
-        className={`barcode-page__value${message ? ' barcode-page__value--message' : ''}`}
+        className={`dt-barcode-value${message ? ' dt-barcode-value--message' : ''}`}
         style={colour === undefined ? undefined : { color: colour }}
       >
         {value}
@@ -66,7 +66,7 @@ const ResultRows = observer(function ResultRows({
   const value = (text: string) => (calculating ? CALCULATING : text);
   const showPoints = calculating || !state.failed;
   return (
-    <div className="barcode-page__rows" aria-label="Sonuç">
+    <div className="dt-barcode-rows" aria-label="Sonuç">
       {(calculating || state.barcode !== '') && (
         <Row label="Barkod No:" value={value(state.barcode)} />
       )}
@@ -95,7 +95,7 @@ const ResultRows = observer(function ResultRows({
 
 function CloseButton({ state }: { state: BarcodePageState }) {
   return (
-    <button type="button" className="barcode-page__close" onClick={() => state.close()}>
+    <button type="button" className="dt-barcode-close" onClick={() => state.close()}>
       Kapat
     </button>
   );
@@ -120,7 +120,7 @@ export const BarcodeCodeView = observer(function BarcodeCodeView({
     body = (
       <>
         <TurningPicture state={state} />
-        <p className="barcode-page__status">Hesaplanıyor...</p>
+        <p className="dt-barcode-status">Hesaplanıyor...</p>
         <ResultRows state={state} texts={texts} calculating />
         <CloseButton state={state} />
       </>
@@ -130,13 +130,13 @@ export const BarcodeCodeView = observer(function BarcodeCodeView({
       <>
         {state.error ? (
           <>
-            <img className="barcode-page__picture" src="/assets/img/error.png" alt="" />
-            <p className="barcode-page__status barcode-page__status--error">Üzgünüz</p>
+            <img className="dt-barcode-picture" src="/assets/img/error.png" alt="" />
+            <p className="dt-barcode-status dt-barcode-status--error">Üzgünüz</p>
           </>
         ) : (
           <>
-            <img className="barcode-page__picture" src="/assets/img/success.png" alt="" />
-            <p className="barcode-page__status">Hesaplandı</p>
+            <img className="dt-barcode-picture" src="/assets/img/success.png" alt="" />
+            <p className="dt-barcode-status">Hesaplandı</p>
           </>
         )}
         <ResultRows state={state} texts={texts} calculating={false} />
@@ -149,17 +149,17 @@ export const BarcodeCodeView = observer(function BarcodeCodeView({
     body = (
       <>
         <TurningPicture state={state} />
-        <p className="barcode-page__status">Kamera açılıyor...</p>
-        <p className="barcode-page__note">Lütfen Bekleyiniz.</p>
+        <p className="dt-barcode-status">Kamera açılıyor...</p>
+        <p className="dt-barcode-note">Lütfen Bekleyiniz.</p>
       </>
     );
   }
   return (
-    <IonPage className="dt-bg barcode-page">
+    <IonPage className="dt-bg dt-barcode">
       <PageHeader backTarget="pop" showBack />
-      <IonContent className="barcode-page__content" onClick={hideKeyboardOnTap}>
-        <div className="barcode-page__column">
-          <h1 className="barcode-page__title" style={{ color: ConfigData.COLOR_BLUE }}>
+      <IonContent className="dt-barcode-content" onClick={hideKeyboardOnTap}>
+        <div className="dt-barcode-column">
+          <h1 className="dt-barcode-title" style={{ color: ConfigData.COLOR_BLUE }}>
             {texts.title}
           </h1>
           {body}

@@ -20,12 +20,12 @@ export function BarcodeManuelInput({
   const submit = () => void state._submit();
   return (
     <>
-      <p className="barcode-page__guide">
+      <p className="dt-barcode-guide">
         Lütfen barkodun altında bulunan
         <br />
         <strong>8 haneli kısa kodu</strong> ya da <strong>22 haneli kodu giriniz</strong>
       </p>
-      <Form state={state.formKey} className="barcode-page__field" onSubmit={submit}>
+      <Form state={state.formKey} className="dt-barcode-field" onSubmit={submit}>
         <RoundedTextField
           labelText="Barkod Numarası"
           prefixIcon={<IonIcon icon={qrCode} style={{ color: ConfigData.COLOR_BLUE }} />}
@@ -39,7 +39,7 @@ export function BarcodeManuelInput({
           enterKeyHint="go"
         />
       </Form>
-      <PositiveActionButton color="#4368e3" className="barcode-page__submit" onPressed={submit}>
+      <PositiveActionButton color="#4368e3" className="dt-barcode-submit" onPressed={submit}>
         {submitLabel}
       </PositiveActionButton>
     </>

@@ -116,12 +116,12 @@ const QuestionPage = observer(function QuestionPage({
   const shown = state.currentIndex === index;
   return (
     <section
-      className="survey-page__question"
+      className="dt-survey-question"
       aria-label={`Soru ${index + 1}`}
       aria-hidden={!shown}
       inert={!shown}
     >
-      <h2 className="survey-page__title">{question.title}</h2>
+      <h2 className="dt-survey-title">{question.title}</h2>
       <Form state={state.formKeys[index]}>
         <RoundedTextField
           controller={state.controllers[index]}
@@ -139,7 +139,7 @@ const QuestionPage = observer(function QuestionPage({
 
 const StepIndicator = observer(function StepIndicator({ state }: { state: SurveyPageState }) {
   return (
-    <ol className="survey-page__steps" aria-label="Sorular">
+    <ol className="dt-survey-steps" aria-label="Sorular">
       {state.questions.map((_q, i) => {
         const done = i < state.currentIndex;
         const current = i === state.currentIndex;
@@ -148,7 +148,7 @@ const StepIndicator = observer(function StepIndicator({ state }: { state: Survey
           <li key={i}>
             <button
               type="button"
-              className={`survey-page__step survey-page__step--${kind}`}
+              className={`dt-survey-step dt-survey-step--${kind}`}
               aria-label={`Soru ${i + 1}`}
               aria-current={current ? 'step' : undefined}
               disabled={!done}
@@ -167,13 +167,17 @@ const ButtonBar = observer(function ButtonBar({ state }: { state: SurveyPageStat
   const first = state.currentIndex === 0;
   const forward = !first && state.isLast ? 'Yanıtları Gönder' : 'Devam Et';
   return (
-    <div className="survey-page__bar">
+    <div className="dt-survey-bar">
       {!first && (
-        <NegativeActionButton backgroundColor="#69707f" onPressed={() => state.back()}>
+        <NegativeActionButton
+          className="dt-survey-action"
+          backgroundColor="#69707f"
+          onPressed={() => state.back()}
+        >
           Geri
         </NegativeActionButton>
       )}
-      <PositiveActionButton onPressed={() => void state.saveSurvey()}>
+      <PositiveActionButton className="dt-survey-action" onPressed={() => void state.saveSurvey()}>
         {forward}
       </PositiveActionButton>
     </div>
@@ -183,19 +187,15 @@ const ButtonBar = observer(function ButtonBar({ state }: { state: SurveyPageStat
 const SurveyView = observer(function SurveyView({ state }: { state: SurveyPageState }) {
   const move = state.lastMove;
   return (
-    <IonPage className="dt-bg survey-page">
-      <IonContent className="survey-page__content" scrollY={false} onClick={hideKeyboardOnTap}>
+    <IonPage className="dt-bg dt-survey">
+      <IonContent className="dt-survey-content" scrollY={false} onClick={hideKeyboardOnTap}>
         {state.questions.length > 0 && (
-          <div className="survey-page__layout">
-            <img
-              className="survey-page__logo"
-              src="/assets/img/logo_small.png"
-              alt="Dorvi Tesvera"
-            />
+          <div className="dt-survey-layout">
+            <img className="dt-survey-logo" src="/assets/img/logo_small.png" alt="Dorvi Tesvera" />
             <StepIndicator state={state} />
-            <div className="survey-page__pager">
+            <div className="dt-survey-pager">
               <div
-                className="survey-page__track"
+                className="dt-survey-track"
                 style={{
                   transform: `translateX(-${state.currentIndex * 100}%)`,
                   transition: `transform ${move.durationMs}ms ${move.curve}`,

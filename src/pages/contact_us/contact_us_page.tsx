@@ -36,7 +36,7 @@ function contactUsDeps(): ContactUsDeps {
 
 const ContactForm = observer(function ContactForm({ state }: { state: ContactUsPageState }) {
   return (
-    <Form state={state.formKey} className="contact-us__form">
+    <Form state={state.formKey} className="dt-contact-form">
       <DropdownFormField
         labelText="Gönderi Tipi"
         hintText="Seçiniz"
@@ -65,9 +65,9 @@ const ContactForm = observer(function ContactForm({ state }: { state: ContactUsP
 
 function ThankYou({ navigator }: { navigator: Navigator }) {
   return (
-    <div className="contact-us__thanks" role="status">
+    <div className="dt-contact-thanks" role="status">
       <img src="/assets/img/success.png" alt="" width={120} height={120} />
-      <p className="contact-us__thanks-text">
+      <p className="dt-contact-thanks-text">
         Teşekkürler,mesajınızı aldık.
         <br />
         En kısa sürede size geri dönüş yapacağız.
@@ -85,10 +85,10 @@ export const ContactUsPage = observer(function ContactUsPage() {
   const state = usePageState(() => new ContactUsPageState(contactUsDeps()));
   return (
     <IonPage className="contact-us-page dt-bg">
-      <div className="contact-us__body">
+      <div className="dt-contact-body">
         <PageHeader showBack backTarget="pop" />
-        <IonContent className="contact-us__content" scrollY onClick={hideKeyboardOnTap}>
-          <h1 className="contact-us__heading">Bize Ulaşın</h1>
+        <IonContent className="dt-contact-content" scrollY onClick={hideKeyboardOnTap}>
+          <h1 className="dt-contact-heading">Bize Ulaşın</h1>
           {state.sent ? <ThankYou navigator={navigator} /> : <ContactForm state={state} />}
         </IonContent>
         {state.busy && Dialogs.indicator()}

@@ -46,7 +46,7 @@ export const ArticleDetailPage = observer(function ArticleDetailPage({
   const player = state.players[0];
   return (
     <ContentDetailFrame className="dt-article-detail" label={title || 'Duyuru'}>
-      <div className="dt-detail__media dt-detail__media--rounded">
+      <div className="dt-detail-media dt-detail-media--rounded">
         {state.isVideo ? (
           player !== undefined && (
             <VideoPlayerView
@@ -54,27 +54,27 @@ export const ArticleDetailPage = observer(function ArticleDetailPage({
               label={title || 'Video'}
               orientation={orientation}
               systemBars={systemBars}
-              className="dt-detail__video"
+              className="dt-detail-video"
             />
           )
         ) : (
           <NetworkImage
             src={state.pictureUrl}
             alt={title}
-            className="dt-detail__picture"
+            className="dt-detail-picture"
             fit="contain"
             failure={
-              <span className="dt-detail__failed" role="img" aria-label="Görsel yüklenemedi">
+              <span className="dt-detail-failed" role="img" aria-label="Görsel yüklenemedi">
                 <IonIcon icon={alertCircleOutline} aria-hidden="true" />
               </span>
             }
           />
         )}
       </div>
-      <div className="dt-detail__column dt-detail__column--article">
-        {title !== '' && <h1 className="dt-detail__title">{title}</h1>}
-        {description !== '' && <p className="dt-detail__description">{description}</p>}
-        <button type="button" className="dt-detail__button" onClick={() => state._closePage()}>
+      <div className="dt-detail-column dt-detail-column--article">
+        {title !== '' && <h1 className="dt-detail-title">{title}</h1>}
+        {description !== '' && <p className="dt-detail-description">{description}</p>}
+        <button type="button" className="dt-detail-button" onClick={() => state._closePage()}>
           Kapat
         </button>
       </div>

@@ -28,23 +28,19 @@ export const CampainDetailPage = observer(function CampainDetailPage({
   const description = shownText(state.campaign.description);
   return (
     <ContentDetailFrame className="dt-campaign-detail" label={title || 'Kampanya'}>
-      <div className="dt-detail__media dt-detail__media--top-rounded">
+      <div className="dt-detail-media dt-detail-media--top-rounded">
         {/* A picture that cannot be loaded leaves its place empty. */}
         <NetworkImage
           src={state.pictureUrl}
           alt={title}
-          className="dt-detail__picture"
+          className="dt-detail-picture"
           fit="contain"
         />
       </div>
-      <div className="dt-detail__column dt-detail__column--campaign">
-        {title !== '' && <h1 className="dt-detail__title">{title}</h1>}
-        {description !== '' && <p className="dt-detail__description">{description}</p>}
-        <button
-          type="button"
-          className="dt-detail__button"
-          onClick={() => state._closeWithButton()}
-        >
+      <div className="dt-detail-column dt-detail-column--campaign">
+        {title !== '' && <h1 className="dt-detail-title">{title}</h1>}
+        {description !== '' && <p className="dt-detail-description">{description}</p>}
+        <button type="button" className="dt-detail-button" onClick={() => state._closeWithButton()}>
           Kapat
         </button>
       </div>

@@ -43,7 +43,7 @@ export function ContentDetailFrame({
   if (sheet !== undefined) {
     return (
       <div className={`dt-detail dt-detail--sheet ${className}`} onClick={hideKeyboardOnTap}>
-        <span className="dt-detail__handle" aria-hidden="true" />
+        <span className="dt-detail-handle" aria-hidden="true" />
         {children}
       </div>
     );
@@ -60,7 +60,7 @@ export function ContentDetailFrame({
 /** The close icon at the top right. */
 export function CloseIcon({ onClose }: { onClose: () => void }) {
   return (
-    <button type="button" className="dt-detail__close" aria-label="Sayfayı kapat" onClick={onClose}>
+    <button type="button" className="dt-detail-close" aria-label="Sayfayı kapat" onClick={onClose}>
       <img src="/assets/img/close.png" alt="" width={20} height={20} />
     </button>
   );

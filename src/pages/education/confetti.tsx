@@ -75,7 +75,7 @@ export const ConfettiCanvas = observer(function ConfettiCanvas({
   return (
     <canvas
       ref={ref}
-      className="dt-confetti"
+      className="dt-edu-confetti"
       data-playing={controller.playing}
       aria-hidden="true"
     />

@@ -116,18 +116,18 @@ const VideoCard = observer(function VideoCard({
   const busy = state.busyVideoId !== undefined;
   const colour = completedTab ? 'var(--dt-green)' : 'var(--dt-blue)';
   return (
-    <article className="dt-video-card" aria-label={title} onDoubleClick={() => flip(true)}>
-      {heartShown && <MaskIcon className="dt-video-card__big-heart" icon={heart} />}
-      <div className="dt-video-card__image">
+    <article className="dt-edu-video-card" aria-label={title} onDoubleClick={() => flip(true)}>
+      {heartShown && <MaskIcon className="dt-edu-video-card__big-heart" icon={heart} />}
+      <div className="dt-edu-video-card__image">
         {/* Asked for only as the card comes near view, not all at the first drawing. */}
         <NetworkImage src={video.video_thumbnail} alt="" fit="fill" plain lazy />
         {video.is_quiz === 1 && (
-          <span className="dt-video-card__pill">
+          <span className="dt-edu-video-card__pill">
             <MaskIcon icon={helpCircle} />
             {questionCount(video)} Soru
           </span>
         )}
-        <span className="dt-video-card__reaction">
+        <span className="dt-edu-video-card__reaction">
           <button
             type="button"
             aria-label="Beğen"
@@ -139,23 +139,23 @@ const VideoCard = observer(function VideoCard({
           </button>
         </span>
       </div>
-      <div className="dt-video-card__text">
-        <h3 className="dt-video-card__title">{title}</h3>
-        <p className="dt-video-card__description">{video.description ?? ''}</p>
-        <p className="dt-video-card__date">{dateText(video)}</p>
+      <div className="dt-edu-video-card__text">
+        <h2 className="dt-edu-video-card__title">{title}</h2>
+        <p className="dt-edu-video-card__description">{video.description ?? ''}</p>
+        <p className="dt-edu-video-card__date">{dateText(video)}</p>
       </div>
-      <div className="dt-video-card__progress">
-        <div className="dt-video-card__progress-row">
-          <span className="dt-video-card__percent" style={{ color: colour }}>
+      <div className="dt-edu-video-card__progress">
+        <div className="dt-edu-video-card__progress-row">
+          <span className="dt-edu-video-card__percent" style={{ color: colour }}>
             {percentText(ratio)}
           </span>
-          <span className="dt-video-card__duration">
+          <span className="dt-edu-video-card__duration">
             <MaskIcon icon={timeOutline} />
             {video.video_duration_screen ?? ''}
           </span>
         </div>
         <div
-          className="dt-video-card__bar"
+          className="dt-edu-video-card__bar"
           role="progressbar"
           aria-label="İlerleme"
           aria-valuemin={0}
@@ -165,19 +165,19 @@ const VideoCard = observer(function VideoCard({
           <span style={{ width: `${barFill(ratio) * 100}%`, background: colour }} />
         </div>
       </div>
-      <div className="dt-video-card__bottom">
+      <div className="dt-edu-video-card__bottom">
         {hasPoint(video) && (
           <span style={{ color: colour }}>
-            <MaskIcon className="dt-video-card__badge" icon={ribbon} />
+            <MaskIcon className="dt-edu-video-card__badge" icon={ribbon} />
           </span>
         )}
-        <span className="dt-video-card__points">{pointsText(video, completedTab)}</span>
-        <span className="dt-video-card__actions">
+        <span className="dt-edu-video-card__points">{pointsText(video, completedTab)}</span>
+        <span className="dt-edu-video-card__actions">
           {actionsOf(video).map((action) => (
             <button
               key={action}
               type="button"
-              className={`dt-video-card__action${action === 'replay' && actionsOf(video).length > 1 ? ' dt-video-card__action--orange' : ''}`}
+              className={`dt-edu-video-card__action${action === 'replay' && actionsOf(video).length > 1 ? ' dt-edu-video-card__action--orange' : ''}`}
               aria-busy={busy}
               onClick={() => void state.onAction(video, action)}
             >
@@ -203,20 +203,20 @@ export const VideoList = observer(function VideoList({
   if (videos.length === 0) {
     if (state.loading) {
       return (
-        <div className="dt-education__empty" role="status">
-          <IonSpinner name="crescent" className="dt-education__spinner" aria-hidden="true" />
+        <div className="dt-edu-empty" role="status">
+          <IonSpinner name="crescent" className="dt-edu-spinner" aria-hidden="true" />
           <span>Yükleniyor...</span>
         </div>
       );
     }
     return (
-      <p className="dt-education__empty" role="status">
+      <p className="dt-edu-empty" role="status">
         {state.loadError ?? 'Video bulunamadı'}
       </p>
     );
   }
   return (
-    <div className="dt-education__list">
+    <div className="dt-edu-list">
       {videos.map((video, i) => (
         <VideoCard
           key={`${video.video_id ?? 'x'}-${i}`}
@@ -238,11 +238,14 @@ const HomeView = observer(function HomeView({ state }: { state: EducationVideoHo
   useTransparentStatusBar();
   const selected = state.selectedTab;
   return (
-    <IonPage className="dt-bg dt-education">
-      <div className="dt-education__top">
+    <IonPage className="dt-bg dt-edu">
+      {/* A landmark named by the title, so that the header, the title and the tabs lie in one. */}
+      <section className="dt-edu-top" aria-labelledby="dt-edu-title">
         <PageHeader showBack />
-        <h1 className="dt-education__title">Eğitim Videoları</h1>
-        <div className="dt-education__tabs" role="tablist" aria-label="Eğitim videoları">
+        <h1 id="dt-edu-title" className="dt-edu-title">
+          Eğitim Videoları
+        </h1>
+        <div className="dt-edu-tabs" role="tablist" aria-label="Eğitim videoları">
           {TABS.map(({ tab, label, icon }) => (
             <button
               key={tab}
@@ -251,7 +254,7 @@ const HomeView = observer(function HomeView({ state }: { state: EducationVideoHo
               id={`dt-education-tab-${tab}`}
               aria-selected={selected === tab}
               aria-controls="dt-education-panel"
-              className={`dt-education__tab${selected === tab ? ' dt-education__tab--selected' : ''}`}
+              className={`dt-edu-tab${selected === tab ? ' dt-edu-tab--selected' : ''}`}
               onClick={() => state.selectTab(tab)}
             >
               <MaskIcon icon={icon} />
@@ -259,8 +262,8 @@ const HomeView = observer(function HomeView({ state }: { state: EducationVideoHo
             </button>
           ))}
         </div>
-      </div>
-      <IonContent className="dt-education__content">
+      </section>
+      <IonContent className="dt-edu-content">
         <div
           id="dt-education-panel"
           role="tabpanel"

@@ -51,14 +51,14 @@ const QuestionSheet = observer(function QuestionSheet({
   }, [question, sheet]);
   if (question === undefined) return null;
   return (
-    <div className="dt-question-sheet__body">
-      <span className="dt-question-sheet__grip" aria-hidden="true" />
-      <h2 className="dt-question-sheet__strip">Ara Sınav</h2>
-      <p className="dt-question-sheet__question" id="dt-question-text">
+    <div className="dt-edu-question-sheet__body">
+      <span className="dt-edu-question-sheet__grip" aria-hidden="true" />
+      <h2 className="dt-edu-question-sheet__strip">Ara Sınav</h2>
+      <p className="dt-edu-question-sheet__question" id="dt-question-text">
         {question.questionText}
       </p>
       <div
-        className="dt-question-sheet__options"
+        className="dt-edu-question-sheet__options"
         role="radiogroup"
         aria-labelledby="dt-question-text"
       >
@@ -67,7 +67,7 @@ const QuestionSheet = observer(function QuestionSheet({
           return (
             <label
               key={option.optionId}
-              className={`dt-option${chosen ? ' dt-option--chosen' : ''}`}
+              className={`dt-edu-option${chosen ? ' dt-edu-option--chosen' : ''}`}
             >
               <input
                 type="radio"
@@ -81,13 +81,13 @@ const QuestionSheet = observer(function QuestionSheet({
         })}
       </div>
       {state.sheetMessage !== undefined && (
-        <p className="dt-question-sheet__message" role="alert">
+        <p className="dt-edu-question-sheet__message" role="alert">
           {state.sheetMessage}
         </p>
       )}
       <button
         type="button"
-        className="dt-question-sheet__send"
+        className="dt-edu-question-sheet__send"
         aria-busy={state.sheetBusy}
         onClick={() => void state.submitAnswer()}
       >
@@ -137,7 +137,7 @@ function playerDeps(
       void showModalBottomSheet(() => <QuestionSheet state={state()} />, {
         backdropDismiss: false,
         backButton: 'refuse',
-        className: 'dt-question-sheet',
+        className: 'dt-edu-question-sheet',
         label: 'Ara Sınav',
       }),
     confetti,
@@ -156,12 +156,12 @@ const Controls = observer(function Controls({ state }: { state: FullScreenVideoP
   const rate = value?.rate ?? 1;
   return (
     <div
-      className={`dt-player__controls${state.controlsVisible ? ' dt-player__controls--visible' : ''}`}
+      className={`dt-edu-player__controls${state.controlsVisible ? ' dt-edu-player__controls--visible' : ''}`}
     >
-      <div className="dt-player__row dt-player__row--top">
+      <div className="dt-edu-player__row dt-edu-player__row--top">
         <button
           type="button"
-          className="dt-player__icon-button"
+          className="dt-edu-player__icon-button"
           aria-label="Geri"
           onClick={() => state._exitFullScreen()}
         >
@@ -170,22 +170,22 @@ const Controls = observer(function Controls({ state }: { state: FullScreenVideoP
       </div>
       <button
         type="button"
-        className="dt-player__centre"
+        className="dt-edu-player__centre"
         aria-label={playing ? 'Duraklat' : 'Oynat'}
         onClick={() => state.togglePlay()}
       >
         <IonIcon icon={playing ? pause : play} aria-hidden="true" />
       </button>
-      <div className="dt-player__row dt-player__row--bottom">
-        <span className="dt-player__time">
+      <div className="dt-edu-player__row dt-edu-player__row--bottom">
+        <span className="dt-edu-player__time">
           <span className="dt-visually-hidden">Geçen süre </span>
           {clock(position)}
         </span>
         {state.restricted ? (
-          <span className="dt-player__gap" />
+          <span className="dt-edu-player__gap" />
         ) : (
           <input
-            className="dt-player__seek"
+            className="dt-edu-player__seek"
             type="range"
             min={0}
             max={Math.max(duration, 1)}
@@ -195,13 +195,13 @@ const Controls = observer(function Controls({ state }: { state: FullScreenVideoP
             onChange={(e) => state.seekTo(Number(e.target.value))}
           />
         )}
-        <span className="dt-player__time">
+        <span className="dt-edu-player__time">
           <span className="dt-visually-hidden">Kalan süre </span>-{clock(duration - position)}
         </span>
         {!state.restricted && (
           <button
             type="button"
-            className="dt-player__rate"
+            className="dt-edu-player__rate"
             aria-label={`Oynatma hızı ${rate}x`}
             onClick={() => state.setRate(RATES[(RATES.indexOf(rate) + 1) % RATES.length])}
           >
@@ -210,7 +210,7 @@ const Controls = observer(function Controls({ state }: { state: FullScreenVideoP
         )}
         <button
           type="button"
-          className="dt-player__icon-button"
+          className="dt-edu-player__icon-button"
           aria-label={state.fullScreen ? 'Tam ekrandan çık' : 'Tam ekran'}
           onClick={() => state.toggleFullScreen()}
         >
@@ -218,7 +218,7 @@ const Controls = observer(function Controls({ state }: { state: FullScreenVideoP
         </button>
       </div>
       {!state.controlsVisible && duration > 0 && (
-        <span className="dt-player__thin-bar" aria-hidden="true">
+        <span className="dt-edu-player__thin-bar" aria-hidden="true">
           <span style={{ width: `${Math.min(100, (position / duration) * 100)}%` }} />
         </span>
       )}
@@ -239,29 +239,36 @@ const PlayerView = observer(function PlayerView({
   }, [state]);
   const playing = state.value?.state === 'playing';
   return (
-    <IonPage className="dt-player">
-      <div className={`dt-player__stage${state.fullScreen ? ' dt-player__stage--full' : ''}`}>
+    <IonPage className="dt-edu-player">
+      {/* The player is the page's main landmark. */}
+      <main
+        className={`dt-edu-player__stage${state.fullScreen ? ' dt-edu-player__stage--full' : ''}`}
+      >
         {state.playable ? (
           <>
-            <div className="dt-player__frame" ref={host} />
+            <div className="dt-edu-player__frame" ref={host} />
             <div
-              className="dt-player__tap"
+              className="dt-edu-player__tap"
               aria-hidden="true"
               onClick={() => state.toggleControls()}
             />
             {!playing && state.controlsVisible && (
-              <div className="dt-player__veil" aria-hidden="true" />
+              <div className="dt-edu-player__veil" aria-hidden="true" />
             )}
             <Controls state={state} />
           </>
         ) : (
-          <p className="dt-player__message" role="alert">
+          <p className="dt-edu-player__message" role="alert">
             Bu video oynatılamıyor.
           </p>
         )}
-      </div>
+      </main>
       {!state.fullScreen && (
-        <button type="button" className="dt-player__leave" onClick={() => state._exitFullScreen()}>
+        <button
+          type="button"
+          className="dt-edu-player__leave"
+          onClick={() => state._exitFullScreen()}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" />
           <span>Geri Dön</span>
         </button>

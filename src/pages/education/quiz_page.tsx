@@ -26,7 +26,7 @@ function showNote(message: string): void {
       message,
       duration: NOTE_MS,
       position: 'bottom',
-      cssClass: 'dt-snack dt-quiz-note',
+      cssClass: 'dt-snack dt-edu-quiz-note',
     });
     await toast.present();
   })().catch((error: unknown) => {
@@ -66,15 +66,15 @@ const QuestionPage = observer(function QuestionPage({
   const shown = state.currentIndex === index;
   const textId = `dt-quiz-question-${index}`;
   return (
-    <section className="dt-quiz__question" aria-hidden={!shown} inert={!shown}>
-      <p className="dt-quiz__text" id={textId}>
+    <section className="dt-edu-quiz__question" aria-hidden={!shown} inert={!shown}>
+      <p className="dt-edu-quiz__text" id={textId}>
         {question.questionText}
       </p>
-      <div className="dt-quiz__options" role="radiogroup" aria-labelledby={textId}>
+      <div className="dt-edu-quiz__options" role="radiogroup" aria-labelledby={textId}>
         {question.options.map((option, i) => {
           const chosen = question.selectedOptionIndex === i;
           return (
-            <label key={i} className={`dt-option${chosen ? ' dt-option--chosen' : ''}`}>
+            <label key={i} className={`dt-edu-option${chosen ? ' dt-edu-option--chosen' : ''}`}>
               <input
                 type="radio"
                 name={`dt-quiz-option-${index}`}
@@ -104,20 +104,21 @@ export const QuizView = observer(function QuizView({
     if (index !== undefined) swiper.current?.slideTo(index, PAGE_MOVE_MS);
   };
   return (
-    <IonPage className="dt-quiz">
-      <header className="dt-quiz__bar">
-        <button type="button" className="dt-quiz__back" aria-label="Geri" onClick={onBack}>
+    <IonPage className="dt-edu-quiz">
+      <header className="dt-edu-quiz__bar">
+        <button type="button" className="dt-edu-quiz__back" aria-label="Geri" onClick={onBack}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <h1 className="dt-quiz__title">Sınav Soruları</h1>
-        <span className="dt-quiz__counter">
+        <h1 className="dt-edu-quiz__title">Sınav Soruları</h1>
+        <span className="dt-edu-quiz__counter">
           <span className="dt-visually-hidden">Soru </span>
           {state.currentIndex + 1}/{count}
         </span>
       </header>
-      <div className="dt-quiz__body">
+      {/* The questions are the page's main landmark. */}
+      <main className="dt-edu-quiz__body">
         <Swiper
-          className="dt-quiz__pages"
+          className="dt-edu-quiz__pages"
           allowTouchMove={false}
           simulateTouch={false}
           keyboard={{ enabled: false }}
@@ -133,11 +134,11 @@ export const QuizView = observer(function QuizView({
           ))}
         </Swiper>
         {count > 0 && (
-          <div className="dt-quiz__buttons">
+          <div className="dt-edu-quiz__buttons">
             {!state.isFirst && (
               <button
                 type="button"
-                className="dt-quiz__button dt-quiz__button--back"
+                className="dt-edu-quiz__button dt-edu-quiz__button--back"
                 onClick={() => go(state.back())}
               >
                 Geri
@@ -146,7 +147,7 @@ export const QuizView = observer(function QuizView({
             {!state.isLast && (
               <button
                 type="button"
-                className="dt-quiz__button dt-quiz__button--next"
+                className="dt-edu-quiz__button dt-edu-quiz__button--next"
                 onClick={() => go(state.next())}
               >
                 İleri
@@ -155,7 +156,7 @@ export const QuizView = observer(function QuizView({
             {state.isLast && (
               <button
                 type="button"
-                className="dt-quiz__button dt-quiz__button--finish"
+                className="dt-edu-quiz__button dt-edu-quiz__button--finish"
                 aria-busy={state.evaluating}
                 onClick={() => void state.finish()}
               >
@@ -164,7 +165,7 @@ export const QuizView = observer(function QuizView({
             )}
           </div>
         )}
-      </div>
+      </main>
       {state.evaluating && Dialogs.indicator()}
     </IonPage>
   );

@@ -29,36 +29,36 @@ export function QuizResultPage({ argument }: { argument: unknown }) {
   useWillPop(() => false);
   const view = state.view;
   return (
-    <IonPage className="dt-quiz dt-quiz-result">
-      <header className="dt-quiz__bar">
-        <h1 className="dt-quiz__title dt-quiz__title--alone">Sınav Sonucu</h1>
+    <IonPage className="dt-edu-quiz dt-edu-quiz-result">
+      <header className="dt-edu-quiz__bar">
+        <h1 className="dt-edu-quiz__title dt-edu-quiz__title--alone">Sınav Sonucu</h1>
       </header>
-      <div className="dt-quiz-result__body">
+      <div className="dt-edu-quiz-result__body">
         {view.success ? (
           <>
-            <span className="dt-quiz-result__check" aria-hidden="true">
+            <span className="dt-edu-quiz-result__check" aria-hidden="true">
               <IonIcon icon={checkmark} />
             </span>
             {view.message !== '' && (
-              <p className="dt-quiz-result__message dt-quiz-result__message--success">
+              <p className="dt-edu-quiz-result__message dt-edu-quiz-result__message--success">
                 {view.message}
               </p>
             )}
-            <p className="dt-quiz-result__points">
+            <p className="dt-edu-quiz-result__points">
               <strong>{view.pointsText}</strong> puan hesabınıza tanımlanmıştır
             </p>
           </>
         ) : (
           <>
-            <img className="dt-quiz-result__error" src="/assets/img/error.png" alt="" />
+            <img className="dt-edu-quiz-result__error" src="/assets/img/error.png" alt="" />
             {view.message !== '' && (
-              <p className="dt-quiz-result__message dt-quiz-result__message--failure">
+              <p className="dt-edu-quiz-result__message dt-edu-quiz-result__message--failure">
                 {view.message}
               </p>
             )}
           </>
         )}
-        <button type="button" className="dt-quiz-result__close" onClick={() => state.close()}>
+        <button type="button" className="dt-edu-quiz-result__close" onClick={() => state.close()}>
           Kapat
         </button>
       </div>

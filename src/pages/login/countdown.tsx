@@ -8,7 +8,7 @@ export function countdownText(seconds: number): string {
 /** The SMS page's two-minute countdown. */
 export function Countdown({ seconds }: { seconds: number }) {
   return (
-    <div className="dt-countdown" role="timer" aria-live="off">
+    <div className="dt-sms-countdown" role="timer" aria-live="off">
       {countdownText(seconds)}
     </div>
   );

@@ -64,14 +64,15 @@ export const DigitalConfirmationPage = observer(function DigitalConfirmationPage
       }),
   );
   return (
-    <div className="dc-page">
-      <div className="dc-page__card">
+    <div className="dt-approval">
+      <div className="dt-approval-card">
         <IonIcon icon={timerOutline} style={{ color: ConfigData.COLOR_BLUE }} aria-hidden="true" />
         <p>Güncelleştirdiğimiz bazı dijital onay metinlerini okuyup, onaylamanız gerekmektedir.</p>
       </div>
-      {!state.busy && <PdfViewer className="dc-page__pdf" url={state.pdfUrl} />}
+      {/* Room below the last page, so the button never hides its end. */}
+      {!state.busy && <PdfViewer className="dt-approval-pdf" url={state.pdfUrl} endSpace={110} />}
       <PositiveActionButton
-        className="dc-page__approve"
+        className="dt-approval-approve"
         onPressed={() => {
           if (!state.busy) void state.approveDigitalConfirmation();
         }}
@@ -91,7 +92,7 @@ export function openDigitalConfirmationSheet(document: ConsentDocument): Promise
   return showModalBottomSheet(() => <DigitalConfirmationPage document={document} />, {
     backdropDismiss: true,
     backButton: 'refuse',
-    className: 'dc-page-sheet',
+    className: 'dt-approval-sheet',
     label: document.DigitalConfirmationTitle,
   });
 }

@@ -46,6 +46,9 @@ export class DigitalConfirmationSignupPageState {
 }
 
 /** A consent document of the panel as a PDF, inside the sheet the sign-up page opens. */
+/** The class of the sheet this page is shown in, for its rounded corners. */
+export const DIGITAL_SHEET_CLASS = 'dt-digital-sheet';
+
 export const DigitalConfirmationSignupPage = observer(function DigitalConfirmationSignupPage({
   record,
 }: {
@@ -57,15 +60,15 @@ export const DigitalConfirmationSignupPage = observer(function DigitalConfirmati
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
   return (
-    <div className="dc-signup-page" onClick={blur}>
+    <div className="dt-digital" onClick={blur}>
       {state.loading || state.pdfUrl === '' ? (
         Dialogs.indicator()
       ) : (
-        <PdfViewer className="dc-signup-page__pdf" url={state.pdfUrl} initialZoom={INITIAL_ZOOM} />
+        <PdfViewer className="dt-digital-pdf" url={state.pdfUrl} initialZoom={INITIAL_ZOOM} />
       )}
       <button
         type="button"
-        className="dc-signup-page__close"
+        className="dt-digital-close"
         aria-label="Kapat"
         onClick={() => sheet.close()}
       >

@@ -38,28 +38,24 @@ export const LegalTextPage = observer(function LegalTextPage({
     state.onScroll({ offset: el.scrollTop, maxOffset: el.scrollHeight - el.clientHeight });
   };
   return (
-    <IonPage className={`legal-text-page dt-bg ${className}`} onClick={blurFocused}>
-      <header className="legal-text-page__header">
-        <div className="legal-text-page__bar">
+    <IonPage className={`dt-legal dt-bg ${className}`} onClick={blurFocused}>
+      <header className="dt-legal-header">
+        <div className="dt-legal-bar">
           <button
             type="button"
-            className="legal-text-page__back"
+            className="dt-legal-back"
             aria-label="Geri"
             onClick={() => navigator.pop()}
           >
             <img src="/assets/img/arrow_left.png" alt="" width={25} height={25} />
           </button>
-          <img
-            className="legal-text-page__logo"
-            src="/assets/img/logo_small.png"
-            alt="Dorvi Tesvera"
-          />
-          <span className="legal-text-page__spacer" />
+          <img className="dt-legal-logo" src="/assets/img/logo_small.png" alt="Dorvi Tesvera" />
+          <span className="dt-legal-spacer" />
         </div>
-        <h1 className="legal-text-page__title">{title}</h1>
+        <h1 className="dt-legal-title">{title}</h1>
       </header>
       <div
-        className="legal-text-page__scroll"
+        className="dt-legal-scroll"
         onScroll={onScroll}
         data-testid="legal-text"
         // Scrollable by keyboard as well.
@@ -67,11 +63,11 @@ export const LegalTextPage = observer(function LegalTextPage({
         role="region"
         aria-label={title}
       >
-        <div className="legal-text-page__text">{children}</div>
+        <div className="dt-legal-text">{children}</div>
         {state.readToEnd && (
-          <div className="legal-text-page__end">
+          <div className="dt-legal-end">
             <PositiveActionButton
-              className="legal-text-page__button"
+              className="dt-legal-button"
               onPressed={() => navigator.pop(result)}
             >
               {buttonLabel}

@@ -42,17 +42,17 @@ export const LoginPage = observer(function LoginPage({
   const blocked = state.updateRequired;
   return (
     <IonPage className="dt-login dt-bg">
-      <IonContent className="dt-login__content" scrollY onClick={hideKeyboardOnTap}>
-        <div className="dt-login__column">
-          <img className="dt-login__logo" src="/assets/img/logo.png" alt="Dorvi Tesvera" />
-          <p className="dt-login__lead">
-            <span className="dt-login__lead-strong">Cep telefonu numaranızı</span>
+      <IonContent className="dt-login-content" scrollY onClick={hideKeyboardOnTap}>
+        <div className="dt-login-column">
+          <img className="dt-login-logo" src="/assets/img/logo.png" alt="Dorvi Tesvera" />
+          <p className="dt-login-lead">
+            <span className="dt-login-lead-strong">Cep telefonu numaranızı</span>
             {'\nbaşında sıfır olmadan girdikten sonra gelecek'}
             {'\n4 haneli şifre ile giriş yapabilirsiniz.'}
           </p>
-          <Form state={state.form} className="dt-login__form" onSubmit={() => state.onContinue()}>
+          <Form state={state.form} className="dt-login-form" onSubmit={() => state.onContinue()}>
             <div
-              className="dt-login__phone"
+              className="dt-login-phone"
               onFocusCapture={() => state._onFocusChange(true)}
               onBlurCapture={() => state._onFocusChange(false)}
             >
@@ -73,7 +73,7 @@ export const LoginPage = observer(function LoginPage({
               />
             </div>
             <PositiveActionButton
-              className="dt-login__button"
+              className="dt-login-button"
               color={blocked ? GREY : ConfigData.COLOR_BLUE}
               onPressed={blocked ? undefined : () => state.onContinue()}
             >
@@ -81,10 +81,10 @@ export const LoginPage = observer(function LoginPage({
             </PositiveActionButton>
           </Form>
           {blocked && (
-            <div className="dt-login__update">
-              <p className="dt-login__update-text">Lüften önce uygulamınızı güncelleyiniz.</p>
+            <div className="dt-login-update">
+              <p className="dt-login-update-text">Lüften önce uygulamınızı güncelleyiniz.</p>
               <PositiveActionButton
-                className="dt-login__button"
+                className="dt-login-button"
                 onPressed={() => state.openOwnStorePage()}
               >
                 Uygulamayı Güncelle
@@ -93,12 +93,12 @@ export const LoginPage = observer(function LoginPage({
           )}
         </div>
       </IonContent>
-      <div className="dt-login__bottom">
+      <div className="dt-login-bottom">
         {!state.phoneFocused && (
-          <div className="dt-login__tiles">
+          <div className="dt-login-tiles">
             <button
               type="button"
-              className="dt-login__tile"
+              className="dt-login-tile"
               onClick={() => openSignupPage(navigator)}
             >
               <IonIcon icon={personAddOutline} aria-hidden="true" />
@@ -106,7 +106,7 @@ export const LoginPage = observer(function LoginPage({
             </button>
             <button
               type="button"
-              className="dt-login__tile"
+              className="dt-login-tile"
               onClick={() => openFromBottom(navigator, '/activity/home')}
             >
               <IonIcon icon={qrCodeOutline} aria-hidden="true" />

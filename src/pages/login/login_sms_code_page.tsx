@@ -45,15 +45,15 @@ export const LoginSmsCodePage = observer(function LoginSmsCodePage({ args }: { a
   useFocusWhenShown(codeField, (otp) => otp.setFocus(0));
   return (
     <IonPage className="dt-login dt-bg">
-      <IonContent className="dt-login__content" scrollY onClick={hideKeyboardOnTap}>
-        <div className="dt-login__column">
-          <img className="dt-login__logo" src="/assets/img/logo.png" alt="Dorvi Tesvera" />
+      <IonContent className="dt-login-content" scrollY onClick={hideKeyboardOnTap}>
+        <div className="dt-login-column">
+          <img className="dt-login-logo" src="/assets/img/logo.png" alt="Dorvi Tesvera" />
           <Countdown seconds={state.remainingSeconds} />
-          <p className="dt-login__lead">
+          <p className="dt-login-lead">
             <strong>Lütfen sms ile gelen sifrenizi giriniz.</strong>
           </p>
-          <p className="dt-login__lead">Süre bitiminde tekrar sms talep edebilirsiniz.</p>
-          <form className="dt-login__form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <p className="dt-login-lead">Süre bitiminde tekrar sms talep edebilirsiniz.</p>
+          <form className="dt-login-form" noValidate onSubmit={(e) => e.preventDefault()}>
             <IonInputOtp
               ref={codeField}
               className="dt-sms-code"
@@ -70,14 +70,14 @@ export const LoginSmsCodePage = observer(function LoginSmsCodePage({ args }: { a
           </form>
           {state.resendMode ? (
             <PositiveActionButton
-              className="dt-login__button dt-login__button--resend"
+              className="dt-login-button dt-login-button--resend dt-sms-resend"
               onPressed={() => void state._resendSmsCode()}
             >
               Tekrar SMS gönder
             </PositiveActionButton>
           ) : (
             <PositiveActionButton
-              className="dt-login__button"
+              className="dt-login-button dt-sms-submit"
               color={state.codeComplete ? ConfigData.COLOR_BLUE : GREY}
               onPressed={() => state.onLoginTapped()}
             >

@@ -12,7 +12,7 @@ export function LogoutPage() {
   usePageState(() => new LogoutPageState(logoutPageDeps(navigator)));
   return (
     <IonPage className="dt-logout">
-      <p className="dt-logout__text">Yönlendiriliyorsunuz..</p>
+      <p className="dt-logout-text">Yönlendiriliyorsunuz..</p>
     </IonPage>
   );
 }

@@ -15,7 +15,10 @@ import { Form, FormState } from '../../widgets/impl/form';
 import { showModalBottomSheet } from '../../widgets/impl/modal_bottom_sheet';
 import { RoundedTextField } from '../../widgets/impl/rounded_text_field';
 import type { ConsentDocument } from './digital_confirmation_page_state';
-import { DigitalConfirmationSignupPage } from './digital_confirmation_signup_page';
+import {
+  DIGITAL_SHEET_CLASS,
+  DigitalConfirmationSignupPage,
+} from './digital_confirmation_signup_page';
 import { signupServices } from './signup_services';
 import {
   ADDRESS_MAX_LENGTH,
@@ -40,7 +43,7 @@ function showDocumentSheet(record: ConsentDocument): void {
   void showModalBottomSheet(() => <DigitalConfirmationSignupPage record={record} />, {
     backdropDismiss: false,
     backButton: 'close',
-    className: 'dt-sheet--rounded',
+    className: DIGITAL_SHEET_CLASS,
     label: record.DigitalConfirmationTitle,
   });
 }
@@ -67,13 +70,13 @@ function blurOnBackground(event: MouseEvent) {
 
 function Header({ onBack }: { onBack: () => void }) {
   return (
-    <div className="signup-page__bar">
-      <button type="button" className="signup-page__back" aria-label="Geri" onClick={onBack}>
+    <header className="dt-signup-bar">
+      <button type="button" className="dt-signup-back" aria-label="Geri" onClick={onBack}>
         <img src="/assets/img/arrow_left.png" alt="" width={25} height={25} />
       </button>
-      <img className="signup-page__logo" src="/assets/img/logo_small.png" alt="Dorvi Tesvera" />
-      <span className="signup-page__spacer" />
-    </div>
+      <img className="dt-signup-logo" src="/assets/img/logo_small.png" alt="Dorvi Tesvera" />
+      <span className="dt-signup-spacer" />
+    </header>
   );
 }
 
@@ -121,17 +124,17 @@ function Choices({
 }
 
 const SuccessView = ({ onBack }: { onBack: () => void }) => (
-  <IonPage className="signup-page signup-page--done dt-bg">
+  <IonPage className="dt-signup dt-signup--done dt-bg">
     <Header onBack={onBack} />
-    <IonContent className="signup-page__content">
-      <div className="signup-page__success">
+    <IonContent className="dt-signup-content">
+      <div className="dt-signup-success">
         <img src="/assets/img/success.png" alt="" width={120} height={120} />
-        <h1 className="signup-page__congrats">Tebrikler</h1>
+        <h1 className="dt-signup-congrats">Tebrikler</h1>
         <p>Kayıt işleminiz başarıyla tamamlanmıştır.</p>
       </div>
     </IonContent>
-    <IonFooter className="signup-page__footer signup-page__footer--done">
-      <button type="button" className="signup-page__back-button" onClick={onBack}>
+    <IonFooter className="dt-signup-footer dt-signup-footer--done">
+      <button type="button" className="dt-signup-back-button" onClick={onBack}>
         Geri Dön
       </button>
     </IonFooter>
@@ -151,11 +154,11 @@ export const SignupPage = observer(function SignupPage({
   if (state.registered) return <SuccessView onBack={back} />;
 
   return (
-    <IonPage className="signup-page dt-bg" onClick={blurOnBackground}>
+    <IonPage className="dt-signup dt-bg" onClick={blurOnBackground}>
       <Header onBack={back} />
-      <IonContent className="signup-page__content">
-        <Form state={state.formKey} className="signup-page__form">
-          <h1 className="signup-page__title">Üye Ol</h1>
+      <IonContent className="dt-signup-content">
+        <Form state={state.formKey} className="dt-signup-form">
+          <h1 className="dt-signup-title">Üye Ol</h1>
           <RoundedTextField
             labelText="Adınız"
             validator={firstNameRule}
@@ -176,9 +179,9 @@ export const SignupPage = observer(function SignupPage({
             autovalidateMode="onUserInteraction"
             onSaved={(text) => state.saveIdentityNumber(text)}
           />
-          <div className="signup-page__pair">
+          <div className="dt-signup-pair">
             <Choices
-              className="signup-page__gender"
+              className="dt-signup-gender"
               loading={state.genderLoading}
               loadingLabel="Cinsiyet"
               label="Cinsiyet"
@@ -188,7 +191,7 @@ export const SignupPage = observer(function SignupPage({
               onChanged={(id) => state.chooseGender(id)}
             />
             <Choices
-              className="signup-page__body-size"
+              className="dt-signup-body-size"
               loading={state.bodySizeLoading}
               loadingLabel="Beden"
               label="Beden"
@@ -198,7 +201,7 @@ export const SignupPage = observer(function SignupPage({
               onChanged={(id) => state.chooseBodySize(id)}
             />
           </div>
-          <h2 className="signup-page__section">İletişim Bilgileri</h2>
+          <h2 className="dt-signup-section">İletişim Bilgileri</h2>
           <RoundedTextField
             labelText="Cep Telefonu Numarası"
             hintText="(5XX) XXX XX XX"
@@ -212,7 +215,7 @@ export const SignupPage = observer(function SignupPage({
           />
           <Choices
             key={`city-${state.cityFieldKey}`}
-            className="signup-page__city"
+            className="dt-signup-city"
             loading={state.cityLoading}
             loadingLabel="İl Seçiniz"
             label="İl"
@@ -223,7 +226,7 @@ export const SignupPage = observer(function SignupPage({
           />
           <Choices
             key={`district-${state.districtFieldKey}`}
-            className="signup-page__district"
+            className="dt-signup-district"
             loading={state.districtLoading}
             loadingLabel="İlçe Seçiniz"
             label="İlçe"
@@ -239,11 +242,11 @@ export const SignupPage = observer(function SignupPage({
             maxLength={ADDRESS_MAX_LENGTH}
             onSaved={(text) => state.saveAddress(text)}
           />
-          <div className="signup-page__consent">
+          <div className="dt-signup-consent">
             <IonIcon icon={informationCircleOutline} aria-hidden="true" />
             <button
               type="button"
-              className="signup-page__sentence"
+              className="dt-signup-sentence"
               onClick={() => void state.openKvkk()}
             >
               Dorvi Tesvera Programı{' '}
@@ -251,7 +254,7 @@ export const SignupPage = observer(function SignupPage({
               ulaşabilirsiniz.
             </button>
           </div>
-          <div className="signup-page__consent">
+          <div className="dt-signup-consent">
             <IonCheckbox
               aria-label="Üyelik Sözleşmesi"
               checked={state.agreementTicked}
@@ -259,7 +262,7 @@ export const SignupPage = observer(function SignupPage({
             />
             <button
               type="button"
-              className="signup-page__sentence"
+              className="dt-signup-sentence"
               onClick={() => void state.openAgreement()}
             >
               Dorvi Tesvera-Müşteri Sadakat Programı <b>Üyelik Sözleşmesi&apos;ni </b>okudum ve
@@ -268,11 +271,8 @@ export const SignupPage = observer(function SignupPage({
           </div>
         </Form>
       </IonContent>
-      <IonFooter className="signup-page__footer">
-        <PositiveActionButton
-          className="signup-page__submit"
-          onPressed={() => void state._submit()}
-        >
+      <IonFooter className="dt-signup-footer">
+        <PositiveActionButton className="dt-signup-submit" onPressed={() => void state._submit()}>
           Üye Ol
         </PositiveActionButton>
       </IonFooter>

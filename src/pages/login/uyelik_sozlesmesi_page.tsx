@@ -11,9 +11,9 @@ import {
 
 function Bullets({ items }: { items: readonly string[] }) {
   return (
-    <ul className="legal-text-page__bullets">
+    <ul className="dt-legal-bullets">
       {items.map((item) => (
-        <li key={item} className="legal-text-page__bullet">
+        <li key={item} className="dt-legal-bullet">
           <span>{item}</span>
         </li>
       ))}

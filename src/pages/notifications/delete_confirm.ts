@@ -17,13 +17,13 @@ export async function confirmDelete(remove: () => Promise<unknown>): Promise<boo
     message: DELETE_QUESTION,
     htmlAttributes: { 'aria-label': DELETE_QUESTION },
     backdropDismiss: false,
-    cssClass: ['dt-confirm', 'notifications-confirm', BACK_CLOSES],
+    cssClass: ['dt-alert-confirm', 'dt-notifications-confirm', BACK_CLOSES],
     buttons: [
-      { text: 'Vazgeç', role: 'cancel', cssClass: 'notifications-confirm__cancel' },
+      { text: 'Vazgeç', role: 'cancel', cssClass: 'dt-notifications-confirm__cancel' },
       {
         text: 'Sil',
         role: 'destructive',
-        cssClass: 'notifications-confirm__delete',
+        cssClass: 'dt-notifications-confirm__delete',
         handler: async () => {
           // A second "Sil" while the first deletion runs is not a second deletion.
           if (removing) return false;

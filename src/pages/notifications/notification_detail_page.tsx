@@ -33,23 +33,25 @@ export const NotificationDetailPage = observer(function NotificationDetailPage({
   const pictureId = n?.media_crypted_id;
   return (
     <IonPage className="notification-detail-page dt-bg">
-      <div className="notifications__body">
+      <div className="dt-notifications-body">
         <PageHeader showBack backTarget="pop" />
-        <IonContent className="notifications__content" scrollY>
-          <h1 className="notifications__heading">Bildirim Detayı</h1>
-          <div className="notification-detail__column">
+        <IonContent className="dt-notifications-content" scrollY>
+          <h1 className="dt-notifications-heading">Bildirim Detayı</h1>
+          <div className="dt-notifications-detail__column">
             {pictureId !== undefined && pictureId !== '' && (
               <NetworkImage
-                className="notification-detail__picture"
+                className="dt-notifications-detail__picture"
                 src={mediaUrl(pictureId)}
                 alt=""
-                failure={<div className="notification-detail__picture-space" />}
+                failure={<div className="dt-notifications-detail__picture-space" />}
               />
             )}
-            <h2 className="notification-detail__title">{shownText(n?.title ?? '')}</h2>
-            <p className="notification-detail__description">{shownText(n?.description ?? '')}</p>
+            <h2 className="dt-notifications-detail__title">{shownText(n?.title ?? '')}</h2>
+            <p className="dt-notifications-detail__description">
+              {shownText(n?.description ?? '')}
+            </p>
             <PositiveActionButton
-              className="notification-detail__back"
+              className="dt-notifications-detail__back"
               onPressed={() => navigator.pop()}
             >
               Geri

@@ -49,7 +49,7 @@ const NotificationRow = observer(function NotificationRow({
   const title = shownText(notification.title);
   const description = shownText(notification.description);
   const arrow = (
-    <IonIcon className="notifications__arrow" icon={chevronForward} aria-hidden="true" />
+    <IonIcon className="dt-notifications-arrow" icon={chevronForward} aria-hidden="true" />
   );
 
   const askDelete = async () => {
@@ -62,26 +62,28 @@ const NotificationRow = observer(function NotificationRow({
   };
 
   return (
-    <IonItemSliding ref={sliding} className="notifications__sliding" role="listitem">
+    <IonItemSliding ref={sliding} className="dt-notifications-sliding" role="listitem">
       <IonItem
         button
         detail={false}
         lines="full"
         // A record without title and description still names its row.
         aria-label={title === '' && description === '' ? 'Bildirim' : undefined}
-        className="notifications__row"
+        className="dt-notifications-row"
         onClick={() => void state.open(notification)}
       >
-        <div className="notifications__texts">
-          <span className={`notifications__title${bold ? ' notifications__title--unread' : ''}`}>
+        <div className="dt-notifications-texts">
+          <span
+            className={`dt-notifications-title${bold ? ' dt-notifications-title--unread' : ''}`}
+          >
             {title}
           </span>
-          <span className="notifications__description">{description}</span>
+          <span className="dt-notifications-description">{description}</span>
         </div>
-        <span slot="end" className="notifications__end">
+        <span slot="end" className="dt-notifications-end">
           {pictureId !== undefined ? (
             <NetworkImage
-              className="notifications__thumb"
+              className="dt-notifications-thumb"
               src={mediaUrl(pictureId)}
               alt=""
               plain
@@ -96,12 +98,12 @@ const NotificationRow = observer(function NotificationRow({
         <IonItemOption
           color="danger"
           expandable
-          className="notifications__delete"
+          className="dt-notifications-delete"
           onClick={() => void askDelete()}
         >
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
           {' Sil'}
-          <span className="notifications__hidden">{`: ${title === '' ? 'Bildirim' : title}`}</span>
+          <span className="dt-visually-hidden">{`: ${title === '' ? 'Bildirim' : title}`}</span>
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
@@ -113,10 +115,10 @@ const NotificationList = observer(function NotificationList({
 }: {
   state: NotificationsPageState;
 }) {
-  if (state.busy) return <p className="notifications__line">Kayıt sorgulanıyor...</p>;
+  if (state.busy) return <p className="dt-notifications-line">Kayıt sorgulanıyor...</p>;
   if (state.rows.length > 0) {
     return (
-      <div className="notifications__list" role="list">
+      <div className="dt-notifications-list" role="list">
         {state.rows.map((n, i) => (
           <NotificationRow key={n.notification_id ?? `row-${i}`} state={state} notification={n} />
         ))}
@@ -124,7 +126,7 @@ const NotificationList = observer(function NotificationList({
     );
   }
   return (
-    <p className="notifications__line" role="status">
+    <p className="dt-notifications-line" role="status">
       {state.loadError ?? 'Kayıt bulunamadı'}
     </p>
   );
@@ -136,10 +138,10 @@ export const NotificationsPage = observer(function NotificationsPage() {
   const state = usePageState(() => new NotificationsPageState(notificationsDeps(navigator)));
   return (
     <IonPage className="notifications-page dt-bg">
-      <div className="notifications__body">
+      <div className="dt-notifications-body">
         <PageHeader showBack backTarget="pop" />
-        <IonContent className="notifications__content" scrollY>
-          <h1 className="notifications__heading">Bildirimler</h1>
+        <IonContent className="dt-notifications-content" scrollY>
+          <h1 className="dt-notifications-heading">Bildirimler</h1>
           <NotificationList state={state} />
         </IonContent>
         {state.busy && Dialogs.indicator()}

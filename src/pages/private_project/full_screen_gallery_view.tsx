@@ -28,24 +28,20 @@ export function FullScreenGalleryView({
       tagOf={(i) => otherProjectImageTag(project.project_id, i)}
       label={`${name} projesinin görselleri`}
     >
-      <section className="project-gallery__info" aria-label="Proje bilgisi">
-        <div className="project-gallery__info-row">
-          <IonIcon icon={personOutline} className="project-gallery__muted" aria-hidden="true" />
-          <span className="project-gallery__name">{name}</span>
-          <IonIcon icon={locationOutline} className="project-gallery__muted" aria-hidden="true" />
-          <span className="project-gallery__place project-gallery__muted">
-            {galleryPlace(project)}
-          </span>
+      <section className="dt-gallery-info" aria-label="Proje bilgisi">
+        <div className="dt-gallery-info-row">
+          <IonIcon icon={personOutline} className="dt-gallery-muted" aria-hidden="true" />
+          <span className="dt-gallery-name">{name}</span>
+          <IonIcon icon={locationOutline} className="dt-gallery-muted" aria-hidden="true" />
+          <span className="dt-gallery-place dt-gallery-muted">{galleryPlace(project)}</span>
         </div>
         {description !== undefined && description !== '' ? (
           <>
-            <h2 className="project-gallery__heading project-gallery__muted">Proje Açıklaması:</h2>
-            <p className="project-gallery__description">{description}</p>
+            <h2 className="dt-gallery-heading dt-gallery-muted">Proje Açıklaması:</h2>
+            <p className="dt-gallery-description">{description}</p>
           </>
         ) : (
-          <p className="project-gallery__none project-gallery__muted">
-            Proje açıklaması bulunmuyor
-          </p>
+          <p className="dt-gallery-none dt-gallery-muted">Proje açıklaması bulunmuyor</p>
         )}
       </section>
     </ProjectGallery>

@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { InlineIcon } from '../../widgets/impl/inline_icon';
+import { CentreBox, LoadFailure } from './centre_box';
 import { close, heart, heartOutline, imageOutline, options, people, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useId, useRef, useState, type UIEvent } from 'react';
@@ -25,11 +26,11 @@ const NAME_MISSING = 'Usta Adı';
 
 function Dots({ count, index }: { count: number; index: number }) {
   return (
-    <div className="dt-others__dots" aria-hidden="true">
+    <div className="dt-others-dots" aria-hidden="true">
       {dotIndicators(count, index).map((dot, i) => (
         <span
           key={i}
-          className="dt-others__dot"
+          className="dt-others-dot"
           data-current={dot.size === 8}
           style={{
             width: dot.size,
@@ -38,7 +39,7 @@ function Dots({ count, index }: { count: number; index: number }) {
             opacity: dot.ellipsis ? 1 : dot.opacity,
           }}
         >
-          {dot.ellipsis && <span className="dt-others__dot-more">…</span>}
+          {dot.ellipsis && <span className="dt-others-dot-more">…</span>}
         </span>
       ))}
     </div>
@@ -47,8 +48,8 @@ function Dots({ count, index }: { count: number; index: number }) {
 
 function PictureFailed({ text }: { text: string }) {
   return (
-    <span className="dt-others__no-picture">
-      <InlineIcon icon={imageOutline} />
+    <span className="dt-others-no-picture">
+      <InlineIcon className="dt-others-no-picture-icon" icon={imageOutline} />
       {text}
     </span>
   );
@@ -77,29 +78,29 @@ const OtherProjectCard = observer(function OtherProjectCard({
     if (next !== index) setIndex(Math.min(Math.max(0, next), urls.length - 1));
   };
   return (
-    <article className="dt-others__card" aria-label={name}>
-      <div className="dt-others__head">
-        <div className="dt-others__who">
-          <span className="dt-others__name">{name}</span>
-          <span className="dt-others__place">{otherProjectPlace(project)}</span>
+    <article className="dt-others-card" aria-label={name}>
+      <div className="dt-others-head">
+        <div className="dt-others-who">
+          <span className="dt-others-name">{name}</span>
+          <span className="dt-others-place">{otherProjectPlace(project)}</span>
         </div>
         {project.project_type_text !== undefined && (
           <span
-            className={`dt-others__type ${inside ? 'dt-others__type--in' : 'dt-others__type--out'}`}
+            className={`dt-others-type ${inside ? 'dt-others-type--in' : 'dt-others-type--out'}`}
           >
             {project.project_type_text}
           </span>
         )}
       </div>
-      <div className="dt-others__pictures">
+      <div className="dt-others-pictures">
         {urls.length > 0 ? (
           <>
-            <div className="dt-others__pager" onScroll={onPagerScroll}>
+            <div className="dt-others-pager" onScroll={onPagerScroll}>
               {urls.map((url, i) => (
                 <button
                   key={i}
                   type="button"
-                  className="dt-others__page"
+                  className="dt-others-page"
                   aria-label={`${failed.has(i) ? 'Görsel yüklenemedi, ' : ''}${name}, görsel ${i + 1} / ${urls.length}, tam ekran aç`}
                   onClick={() => state._showOtherProjectFullScreenImages(project, i)}
                 >
@@ -108,7 +109,7 @@ const OtherProjectCard = observer(function OtherProjectCard({
                     <NetworkImage
                       src={url}
                       alt=""
-                      className="dt-others__image"
+                      className="dt-others-image"
                       viewTransitionName={otherProjectImageTag(project.project_id, i)}
                       failure={<PictureFailed text="Görsel yüklenemedi" />}
                       onFailed={() => setFailed((f) => new Set(f).add(i))}
@@ -119,13 +120,13 @@ const OtherProjectCard = observer(function OtherProjectCard({
             </div>
             <button
               type="button"
-              className="dt-others__like"
+              className="dt-others-like"
               aria-label={`${name} projesini beğen`}
               aria-pressed={voted}
               data-voted={voted}
               onClick={() => void state._toggleLikeProject(project)}
             >
-              <InlineIcon icon={voted ? heart : heartOutline} />
+              <InlineIcon className="dt-others-like-icon" icon={voted ? heart : heartOutline} />
             </button>
           </>
         ) : (
@@ -133,8 +134,8 @@ const OtherProjectCard = observer(function OtherProjectCard({
         )}
       </div>
       {urls.length >= 2 && <Dots count={urls.length} index={index} />}
-      <div className={`dt-others__footer ${votes >= 1 ? 'dt-others__footer--liked' : ''}`}>
-        <InlineIcon icon={heart} />
+      <div className={`dt-others-footer ${votes >= 1 ? 'dt-others-footer--liked' : ''}`}>
+        <InlineIcon className="dt-others-footer-icon" icon={heart} />
         <span>{votes >= 1 ? `${formatPoints(votes)} usta beğendi` : 'Henüz beğeni yok'}</span>
       </div>
     </article>
@@ -155,7 +156,7 @@ const OtherCell = memo(function OtherCell({
   const ref = useRef<HTMLLIElement>(null);
   const shown = useWhileNearView(ref, { margin: '200px 0px' });
   return (
-    <li ref={ref} className="dt-others__cell">
+    <li ref={ref} className="dt-others-cell">
       {shown ? <OtherProjectCard state={state} project={project} /> : null}
     </li>
   );
@@ -164,7 +165,7 @@ const OtherCell = memo(function OtherCell({
 /** The end cell while more pages may come; its spinner shows while the next one loads. */
 const EndCell = observer(function EndCell({ state }: { state: UserProjectsListPageState }) {
   return (
-    <li className="dt-others__cell dt-others__cell--end">
+    <li className="dt-others-cell dt-others-cell--end">
       {state.othersLoading && <IonSpinner name="crescent" aria-label="Yükleniyor" />}
     </li>
   );
@@ -176,7 +177,7 @@ const EndCell = observer(function EndCell({ state }: { state: UserProjectsListPa
  */
 const OthersCells = observer(function OthersCells({ state }: { state: UserProjectsListPageState }) {
   return (
-    <ul className="dt-others__grid" aria-label="Diğer ustaların projeleri">
+    <ul className="dt-others-grid" aria-label="Diğer ustaların projeleri">
       {state.otherProjects.map((project, i) => (
         <OtherCell key={`${project.project_id ?? 'p'}-${i}`} state={state} project={project} />
       ))}
@@ -196,7 +197,7 @@ const OthersGrid = memo(function OthersGrid({ state }: { state: UserProjectsList
   return (
     <IonContent
       ref={content}
-      className="dt-others__content"
+      className="dt-others-content"
       scrollEvents
       onIonScroll={() => {
         const el = scroller.current;
@@ -237,9 +238,9 @@ const FilterDialog = observer(function FilterDialog({
     { value: 'OUT', label: 'Dış Cephe' },
   ] as const;
   return (
-    <div className="dt-others__backdrop" onClick={() => state.closeFilterDialog()}>
+    <div className="dt-others-backdrop" onClick={() => state.closeFilterDialog()}>
       <div
-        className="dt-others__dialog"
+        className="dt-others-dialog"
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
@@ -248,13 +249,13 @@ const FilterDialog = observer(function FilterDialog({
           if (e.key === 'Escape') state.closeFilterDialog();
         }}
       >
-        <h2 id={titleId} className="dt-others__dialog-title">
+        <h2 id={titleId} className="dt-others-dialog-title">
           Filtrele ve Sırala
         </h2>
-        <fieldset className="dt-others__group">
+        <fieldset className="dt-others-group">
           <legend>Sıralama:</legend>
           {sorts.map((s, i) => (
-            <label key={s.value} className="dt-others__radio">
+            <label key={s.value} className="dt-others-radio">
               <input
                 ref={i === 0 ? first : undefined}
                 type="radio"
@@ -266,10 +267,10 @@ const FilterDialog = observer(function FilterDialog({
             </label>
           ))}
         </fieldset>
-        <fieldset className="dt-others__group">
+        <fieldset className="dt-others-group">
           <legend>Proje Tipi:</legend>
           {types.map((t) => (
-            <label key={t.label} className="dt-others__radio">
+            <label key={t.label} className="dt-others-radio">
               <input
                 type="radio"
                 name={`${titleId}-type`}
@@ -280,17 +281,17 @@ const FilterDialog = observer(function FilterDialog({
             </label>
           ))}
         </fieldset>
-        <div className="dt-others__dialog-actions">
+        <div className="dt-others-dialog-actions">
           <button
             type="button"
-            className="dt-others__cancel"
+            className="dt-others-cancel"
             onClick={() => state.closeFilterDialog()}
           >
             İptal
           </button>
           <button
             type="button"
-            className="dt-others__apply"
+            className="dt-others-apply"
             onClick={() => state.applyFilterDialog()}
           >
             Uygula
@@ -311,7 +312,7 @@ function Chip({
   onClear: () => void;
 }) {
   return (
-    <span className={`dt-others__chip dt-others__chip--${kind}`}>
+    <span className={`dt-others-chip dt-others-chip--${kind}`}>
       {text}
       <button type="button" aria-label={`${text} filtresini kaldır`} onClick={onClear}>
         <InlineIcon icon={close} />
@@ -328,33 +329,25 @@ const OthersContent = observer(function OthersContent({
   const empty = state.otherProjects.length === 0;
   if (state.othersLoading && empty) {
     return (
-      <div className="dt-projects__centre">
+      <CentreBox>
         <IonSpinner name="crescent" aria-label="Yükleniyor" />
-      </div>
+      </CentreBox>
     );
   }
   if (state.othersError !== '' && empty) {
     return (
-      <div className="dt-projects__centre">
-        <p className="dt-projects__error" role="alert">
-          {state.othersError}
-        </p>
-        <button
-          type="button"
-          className="dt-projects__retry"
-          onClick={() => void state._loadOtherUsersProjects({ refresh: true })}
-        >
-          Tekrar Dene
-        </button>
-      </div>
+      <LoadFailure
+        message={state.othersError}
+        onRetry={() => void state._loadOtherUsersProjects({ refresh: true })}
+      />
     );
   }
   if (!empty) return <OthersGrid state={state} />;
   return (
-    <div className="dt-projects__centre">
-      <InlineIcon className="dt-others__empty-icon" icon={people} />
-      <p className="dt-others__empty">Henüz başka ustaların projesi yok</p>
-    </div>
+    <CentreBox>
+      <InlineIcon className="dt-others-empty-icon" icon={people} />
+      <p className="dt-others-empty">Henüz başka ustaların projesi yok</p>
+    </CentreBox>
   );
 });
 
@@ -376,9 +369,10 @@ export const OtherProjectsTab = observer(function OtherProjectsTab({
   );
   return (
     <div className="dt-others">
-      <div className="dt-others__search">
+      {/* Landmarks, as the grid below lies in the page's main one. */}
+      <div className="dt-others-search" role="search">
         <RoundedTextField
-          className="dt-others__field"
+          className="dt-others-field"
           controller={state.searchController}
           hintText="Usta adı ile ara..."
           prefixIcon={<IonIcon icon={search} aria-hidden="true" />}
@@ -387,7 +381,7 @@ export const OtherProjectsTab = observer(function OtherProjectsTab({
         />
         <button
           type="button"
-          className="dt-others__filter"
+          className="dt-others-filter"
           aria-label="Filtrele"
           title="Filtrele"
           onClick={() => state._showFilterDialog()}
@@ -396,7 +390,7 @@ export const OtherProjectsTab = observer(function OtherProjectsTab({
         </button>
       </div>
       {chips && (
-        <div className="dt-others__chips">
+        <div className="dt-others-chips" role="region" aria-label="Seçili filtreler">
           {state.projectType !== undefined && (
             <Chip
               kind="type"

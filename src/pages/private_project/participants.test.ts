@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   avatarColourOf,
   avatarPalette,
+  entryPlace,
   formatEntryDate,
   initialsOf,
   participantsView,
@@ -11,13 +12,13 @@ const names = (n: number) => Array.from({ length: n }, (_, i) => `Usta ${i + 1}`
 
 describe('participants row', () => {
   it.each([
-    [5, ['Usta 1', 'Usta 2', 'Usta 3', 'Usta 4', 'Usta 5'], undefined, 28 + 16 * 4, '5'],
-    [6, ['Usta 2', 'Usta 3', 'Usta 4', 'Usta 5', 'Usta 6'], '+1', 28 + 16 * 5, '6'],
+    [5, ['Usta 1', 'Usta 2', 'Usta 3', 'Usta 4', 'Usta 5'], undefined, 28 + 22 * 4, '5'],
+    [6, ['Usta 2', 'Usta 3', 'Usta 4', 'Usta 5', 'Usta 6'], '+1', 28 + 22 * 5, '6'],
     [
       1234,
       ['Usta 1230', 'Usta 1231', 'Usta 1232', 'Usta 1233', 'Usta 1234'],
       '+1.229',
-      28 + 16 * 5,
+      28 + 22 * 5,
       '1.234',
     ],
     [1, ['Usta 1'], undefined, 28, '1'],
@@ -68,5 +69,18 @@ describe('entry dates', () => {
     [undefined, 'Belirtilmemiş'],
   ])('%j is shown as %j', (text, shown) => {
     expect(formatEntryDate(text)).toBe(shown);
+  });
+});
+
+describe('place of an entry', () => {
+  it.each([
+    ['Bursa', 'Nilüfer', 'Bursa, Nilüfer'],
+    ['Bursa', undefined, 'Bursa'],
+    ['Bursa', '', 'Bursa'],
+    [undefined, 'Nilüfer', 'Nilüfer'],
+    ['  ', null, undefined],
+    [undefined, undefined, undefined],
+  ])('%j and %j → %j, never a lone comma', (city, district, text) => {
+    expect(entryPlace(city, district)).toBe(text);
   });
 });

@@ -5,8 +5,9 @@ import { formatPoints } from '../../utils/number_format';
 
 /** Avatars shown at most; more names add one "+" avatar. */
 export const MAX_AVATARS = 5;
-/** Each avatar starts this far right of the one before it. */
-export const AVATAR_STEP_PX = 16;
+/** Each avatar starts this far right of the one before it: the overlap leaves room for the
+ * initials, which a closer step would cut. */
+export const AVATAR_STEP_PX = 22;
 export const AVATAR_SIZE_PX = 28;
 
 /**
@@ -76,6 +77,16 @@ export function participantsView(
     stripWidth: AVATAR_SIZE_PX + AVATAR_STEP_PX * (avatars - 1),
     countText: `${formatPoints(names.length)} usta yarışmaya katıldı`,
   };
+}
+
+/** The city and the district of an entry joined by ", ", leaving out a missing or blank part;
+ * none when both are. */
+export function entryPlace(
+  city: string | undefined | null,
+  district: string | undefined | null,
+): string | undefined {
+  const parts = [city, district].map((p) => p?.trim() ?? '').filter((p) => p !== '');
+  return parts.length === 0 ? undefined : parts.join(', ');
 }
 
 const pad2 = (n: string) => n.padStart(2, '0');

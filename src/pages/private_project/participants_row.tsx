@@ -8,19 +8,19 @@ export function ParticipantsRow({ names }: { names: readonly string[] | undefine
   const view = participantsView(names);
   if (view === undefined) return null;
   return (
-    <div className="dt-participants">
-      <span className="dt-participants__icon" aria-hidden="true">
+    <div className="dt-projects-participants">
+      <span className="dt-projects-participants__icon" aria-hidden="true">
         <InlineIcon icon={people} />
       </span>
       <span
-        className="dt-participants__strip"
-        style={{ width: view.stripWidth }}
+        className="dt-projects-participants__strip"
+        style={{ minWidth: view.stripWidth }}
         aria-hidden="true"
       >
         {view.shown.map((name, k) => (
           <span
             key={k}
-            className="dt-participants__avatar"
+            className="dt-projects-participants__avatar"
             style={{ left: AVATAR_STEP_PX * k, background: avatarColourOf(name) }}
           >
             {initialsOf(name)}
@@ -28,14 +28,14 @@ export function ParticipantsRow({ names }: { names: readonly string[] | undefine
         ))}
         {view.moreText !== undefined && (
           <span
-            className="dt-participants__avatar dt-participants__avatar--more"
+            className="dt-projects-participants__avatar dt-projects-participants__avatar--more"
             style={{ left: AVATAR_STEP_PX * view.shown.length }}
           >
             {view.moreText}
           </span>
         )}
       </span>
-      <span className="dt-participants__count">{view.countText}</span>
+      <span className="dt-projects-participants__count">{view.countText}</span>
     </div>
   );
 }

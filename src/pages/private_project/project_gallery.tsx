@@ -62,13 +62,13 @@ function ZoomablePicture({
         }
       }}
     >
-      <TransformComponent wrapperClass="project-gallery__zoom" contentClass="project-gallery__zoom">
-        <div className="project-gallery__picture" data-zoom-limit={limit}>
+      <TransformComponent wrapperClass="dt-gallery-zoom" contentClass="dt-gallery-zoom">
+        <div className="dt-gallery-picture" data-zoom-limit={limit}>
           <NetworkImage
             src={url}
             alt={alt}
             fit="contain"
-            className="project-gallery__image"
+            className="dt-gallery-image"
             viewTransitionName={tag}
             onLoad={(image) => {
               const box = image.parentElement?.getBoundingClientRect();
@@ -76,7 +76,7 @@ function ZoomablePicture({
               setLimit(maxZoom(box, { width: image.naturalWidth, height: image.naturalHeight }));
             }}
             failure={
-              <span className="project-gallery__failed">
+              <span className="dt-gallery-failed">
                 <IonIcon icon={imageOutline} aria-hidden="true" />
                 Görsel yüklenemedi
               </span>
@@ -116,24 +116,24 @@ export function ProjectGallery({
   const [index, setIndex] = useState(start);
   const [zoomed, setZoomed] = useState(false);
   return (
-    <IonPage className="project-gallery">
-      <div className="project-gallery__bar">
+    <IonPage className="dt-gallery">
+      <div className="dt-gallery-bar">
         <button
           type="button"
-          className="project-gallery__back"
+          className="dt-gallery-back"
           aria-label="Geri"
           onClick={() => popWithSharedElement(navigator)}
         >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <h1 className="project-gallery__title" aria-live="polite">
+        <h1 className="dt-gallery-title" aria-live="polite">
           {title(index)}
         </h1>
       </div>
-      <section className="project-gallery__pager" aria-label={label}>
+      <section className="dt-gallery-pager" aria-label={label}>
         <Swiper
           modules={[Keyboard, A11y]}
-          className="project-gallery__swiper"
+          className="dt-gallery-swiper"
           initialSlide={start}
           loop={false}
           resistance
@@ -144,7 +144,7 @@ export function ProjectGallery({
           onSlideChange={(swiper) => setIndex(swiper.activeIndex)}
         >
           {urls.map((url, i) => (
-            <SwiperSlide key={i} className="project-gallery__slide">
+            <SwiperSlide key={i} className="dt-gallery-slide">
               {/* Only the pages in view and next to it load their pictures. */}
               {Math.abs(i - index) <= 1 && (
                 <ZoomablePicture

@@ -59,9 +59,9 @@ function InfoCard({
   children: ReactNode;
 }) {
   return (
-    <section className={`preview-card ${className ?? ''}`} aria-label={title}>
-      <h2 className="preview-card__title" style={{ color: colour }}>
-        <span className="preview-card__tile" style={{ color: colour }} aria-hidden="true">
+    <section className={`dt-preview-card ${className ?? ''}`} aria-label={title}>
+      <h2 className="dt-preview-card__title" style={{ color: colour }}>
+        <span className="dt-preview-card__tile" style={{ color: colour }} aria-hidden="true">
           <IonIcon icon={icon} />
         </span>
         {title}
@@ -73,12 +73,12 @@ function InfoCard({
 
 function InfoRow({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
   return (
-    <div className="preview-row">
-      <span className="preview-row__tile" aria-hidden="true">
+    <div className="dt-preview-row">
+      <span className="dt-preview-row__tile" aria-hidden="true">
         <IonIcon icon={icon} />
       </span>
-      <span className="preview-row__label">{label}</span>
-      <span className="preview-row__value">{children}</span>
+      <span className="dt-preview-row__label">{label}</span>
+      <span className="dt-preview-row__value">{children}</span>
     </div>
   );
 }
@@ -87,7 +87,7 @@ function StatusBadge({ code }: { code: string | undefined }) {
   const look = projectStatus(code);
   return (
     <span
-      className="preview-status"
+      className="dt-preview-status"
       style={{ background: look.badgeColour, boxShadow: `0 2px 6px ${look.colour}4d` }}
     >
       <IonIcon icon={look.icon} aria-hidden="true" />
@@ -101,15 +101,15 @@ const ImageSection = observer(function ImageSection({ state }: { state: ProjectP
   return (
     <>
       <Swiper
-        className="preview-carousel"
+        className="dt-preview-carousel"
         loop={urls.length > 1}
         onSlideChange={(swiper) => state.setCarouselIndex(swiper.realIndex)}
       >
         {urls.map((url, i) => (
-          <SwiperSlide key={i} className="preview-carousel__slide">
+          <SwiperSlide key={i} className="dt-preview-carousel__slide">
             <button
               type="button"
-              className="preview-carousel__open"
+              className="dt-preview-carousel__open"
               aria-label={`Görsel ${i + 1} / ${urls.length}, tam ekran aç`}
               onClick={() => state._showFullScreenImages(i)}
             >
@@ -117,11 +117,11 @@ const ImageSection = observer(function ImageSection({ state }: { state: ProjectP
                 src={url}
                 alt=""
                 fit="contain"
-                className="preview-carousel__image"
+                className="dt-preview-carousel__image"
                 viewTransitionName={previewImageTag(i)}
                 loading={(progress) => <ImageLoadingProgress progress={progress} colour={PURPLE} />}
               />
-              <span className="preview-carousel__zoom" aria-hidden="true">
+              <span className="dt-preview-carousel__zoom" aria-hidden="true">
                 <IonIcon icon={searchOutline} />
               </span>
             </button>
@@ -129,11 +129,11 @@ const ImageSection = observer(function ImageSection({ state }: { state: ProjectP
         ))}
       </Swiper>
       {urls.length > 1 && (
-        <div className="preview-dots" aria-hidden="true">
+        <div className="dt-preview-dots" aria-hidden="true">
           {urls.map((_u, i) => (
             <span
               key={i}
-              className="preview-dots__dot"
+              className="dt-preview-dots__dot"
               data-active={i === state.carouselIndex}
               style={{ background: i === state.carouselIndex ? PURPLE : '#d6d6d6' }}
             />
@@ -157,12 +157,12 @@ function VideoBox({
     url === undefined ? 'failed' : 'loading',
   );
   return (
-    <div className="preview-video preview-video--playing">
-      <div className="preview-video__frame">
+    <div className="dt-preview-video dt-preview-video--playing">
+      <div className="dt-preview-video__frame">
         {url !== undefined && phase !== 'failed' && (
           <video
             ref={bind}
-            className="preview-video__player"
+            className="dt-preview-video__player"
             src={url}
             autoPlay
             controls
@@ -176,17 +176,17 @@ function VideoBox({
           />
         )}
         {phase === 'loading' && (
-          <span className="preview-video__busy">
+          <span className="dt-preview-video__busy">
             <ImageLoadingProgress />
           </span>
         )}
         {phase === 'failed' && (
-          <span className="preview-video__failed" role="alert">
+          <span className="dt-preview-video__failed" role="alert">
             Video oynatılamadı
           </span>
         )}
       </div>
-      <button type="button" className="preview-video__close" onClick={onClose}>
+      <button type="button" className="dt-preview-video__close" onClick={onClose}>
         <IonIcon icon={closeCircleOutline} aria-hidden="true" />
         Videoyu Kapat
       </button>
@@ -207,8 +207,8 @@ const VideoSection = observer(function VideoSection({ state }: { state: ProjectP
     );
   }
   return (
-    <button type="button" className="preview-video" onClick={() => state._playVideo()}>
-      <span className="preview-video__play" aria-hidden="true">
+    <button type="button" className="dt-preview-video" onClick={() => state._playVideo()}>
+      <span className="dt-preview-video__play" aria-hidden="true">
         <IonIcon icon={play} />
       </span>
       Video Görüntülemek İçin Tıklayın
@@ -239,15 +239,15 @@ export const ProjectPreviewPage = observer(function ProjectPreviewPage({
   const p = state.project;
   const memberData = p.fullname !== undefined || p.phone !== undefined || p.segment !== undefined;
   return (
-    <IonPage className="project-preview dt-bg">
+    <IonPage className="dt-preview dt-bg">
       <PageHeader showBack backTarget="pop" />
-      <IonContent className="project-preview__content">
-        <div className="project-preview__cards">
-          <section className="preview-card preview-card--title" aria-label="Proje">
+      <IonContent className="dt-preview-content">
+        <div className="dt-preview-cards">
+          <section className="dt-preview-card dt-preview-card--title" aria-label="Proje">
             <StatusBadge code={p.complete_status} />
-            <h1 className="preview-card__heading">{p.project_title ?? 'Proje Detayı'}</h1>
+            <h1 className="dt-preview-card__heading">{p.project_title ?? 'Proje Detayı'}</h1>
             {present(p.project_description_expert) && (
-              <p className="preview-card__text">{p.project_description_expert}</p>
+              <p className="dt-preview-card__text">{p.project_description_expert}</p>
             )}
             <ParticipantsRow names={p.participants} />
           </section>
@@ -274,11 +274,11 @@ export const ProjectPreviewPage = observer(function ProjectPreviewPage({
               {dash(p.paint_brands)}
             </InfoRow>
             {p.paint_types !== undefined && p.paint_types.length > 0 && (
-              <div className="preview-paints">
-                <span className="preview-row__label">Kullanılan Boyalar</span>
-                <ul className="preview-paints__box" aria-label="Kullanılan Boyalar">
+              <div className="dt-preview-paints">
+                <span className="dt-preview-row__label">Kullanılan Boyalar</span>
+                <ul className="dt-preview-paints__box" aria-label="Kullanılan Boyalar">
                   {p.paint_types.map((name, i) => (
-                    <li key={i} className="preview-paints__chip">
+                    <li key={i} className="dt-preview-paints__chip">
                       {name}
                     </li>
                   ))}
@@ -315,9 +315,9 @@ export const ProjectPreviewPage = observer(function ProjectPreviewPage({
               icon={documentTextOutline}
               title="Admin Notları"
               colour={ADMIN_ORANGE}
-              className="preview-card--admin"
+              className="dt-preview-card--admin"
             >
-              <p className="preview-admin-note">{p.project_description_admin}</p>
+              <p className="dt-preview-admin-note">{p.project_description_admin}</p>
             </InfoCard>
           )}
 

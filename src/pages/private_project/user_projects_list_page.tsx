@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { InlineIcon } from '../../widgets/impl/inline_icon';
+import { CentreBox, LoadFailure } from './centre_box';
 import {
   addCircleOutline,
   arrowForward,
@@ -23,7 +24,7 @@ import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refr
 import { PageHeader } from '../../widgets/impl/page_header';
 import { OtherProjectsTab } from './other_projects_tab';
 import { ParticipantsRow } from './participants_row';
-import { formatEntryDate } from './participants';
+import { entryPlace, formatEntryDate } from './participants';
 import { projectStatus } from './project_status';
 import { userProjectsListDeps } from './projects_services';
 import { UserProjectsListPageState, userProjectsListArgs } from './user_projects_list_page_state';
@@ -39,10 +40,10 @@ export function StatusBadge({ status }: { status: string | undefined }) {
   const row = projectStatus(status);
   return (
     <span
-      className="dt-status-badge"
+      className="dt-projects-status-badge"
       style={{ background: row.badgeColour, boxShadow: `0 2px 6px ${row.colour}4d` }}
     >
-      <InlineIcon icon={row.icon} />
+      <InlineIcon className="dt-projects-status-badge-icon" icon={row.icon} />
       {row.label}
     </span>
   );
@@ -50,15 +51,15 @@ export function StatusBadge({ status }: { status: string | undefined }) {
 
 function NewBadge() {
   return (
-    <span className="dt-status-badge dt-status-badge--new">
-      <InlineIcon icon={pricetag} />
+    <span className="dt-projects-status-badge dt-projects-status-badge--new">
+      <InlineIcon className="dt-projects-status-badge-icon" icon={pricetag} />
       Yeni
     </span>
   );
 }
 
-function placeOf(project: UserProject): string {
-  return `${project.city ?? ''}, ${project.district ?? ''}`;
+function placeOf(project: UserProject): string | undefined {
+  return entryPlace(project.city, project.district);
 }
 
 /** A whole card that acts as one button, named by its text. */
@@ -79,7 +80,7 @@ function TappableCard({
   };
   return (
     <div
-      className={`dt-project-card ${className}`}
+      className={`dt-projects-card ${className}`}
       role="button"
       tabIndex={0}
       onClick={onTap}
@@ -93,17 +94,17 @@ function TappableCard({
 function AvailableProjectCard({ contest, onJoin }: { contest: ProjectInfo; onJoin: () => void }) {
   const title = contest.title ?? 'Proje Adı';
   return (
-    <div className="dt-project-card dt-project-card--open" data-testid="open-contest">
+    <div className="dt-projects-card dt-projects-card--open" data-testid="open-contest">
       <NewBadge />
-      <h2 className="dt-project-card__title dt-project-card__title--brand">{title}</h2>
-      <div className="dt-project-card__join-row">
+      <h2 className="dt-projects-card__title dt-projects-card__title--brand">{title}</h2>
+      <div className="dt-projects-card__join-row">
         <button
           type="button"
-          className="dt-project-card__join"
+          className="dt-projects-card__join"
           aria-label={`Katıl: ${title}`}
           onClick={onJoin}
         >
-          <InlineIcon icon={addCircleOutline} />
+          <InlineIcon className="dt-projects-card__join-icon" icon={addCircleOutline} />
           Katıl
         </button>
       </div>
@@ -113,23 +114,23 @@ function AvailableProjectCard({ contest, onJoin }: { contest: ProjectInfo; onJoi
 
 function DraftProjectCard({ project, onTap }: { project: UserProject; onTap: () => void }) {
   const title = project.project_title ?? 'Taslak Proje';
-  const hasPlace = project.city !== undefined || project.district !== undefined;
+  const place = placeOf(project);
   return (
-    <TappableCard className="dt-project-card--draft" onTap={onTap}>
+    <TappableCard className="dt-projects-card--draft" onTap={onTap}>
       <StatusBadge status={project.complete_status} />
-      <h2 className="dt-project-card__title">{title}</h2>
-      {hasPlace && (
-        <div className="dt-project-card__row">
+      <h2 className="dt-projects-card__title">{title}</h2>
+      {place !== undefined && (
+        <div className="dt-projects-card__row">
           <InlineIcon icon={locationOutline} />
-          <span>{placeOf(project)}</span>
+          <span>{place}</span>
         </div>
       )}
       <ParticipantsRow names={project.participants} />
-      <div className="dt-project-card__continue">
-        <span className="dt-project-card__pencil" aria-hidden="true">
+      <div className="dt-projects-card__continue">
+        <span className="dt-projects-card__pencil" aria-hidden="true">
           <InlineIcon icon={pencil} />
         </span>
-        <span className="dt-project-card__continue-text">Düzenlemeye devam et</span>
+        <span className="dt-projects-card__continue-text">Düzenlemeye devam et</span>
         <InlineIcon icon={arrowForward} />
       </div>
     </TappableCard>
@@ -138,18 +139,21 @@ function DraftProjectCard({ project, onTap }: { project: UserProject; onTap: () 
 
 function CompletedProjectCard({ project, onTap }: { project: UserProject; onTap: () => void }) {
   const title = project.project_title ?? 'Proje Adı';
+  const place = placeOf(project);
   return (
-    <TappableCard className="dt-project-card--submitted" onTap={onTap}>
+    <TappableCard className="dt-projects-card--submitted" onTap={onTap}>
       <StatusBadge status={project.complete_status} />
-      <h2 className="dt-project-card__title dt-project-card__title--brand">{title}</h2>
-      <div className="dt-project-card__row">
-        <span className="dt-project-card__tile" aria-hidden="true">
-          <InlineIcon icon={locationOutline} />
-        </span>
-        <span>{placeOf(project)}</span>
-      </div>
-      <div className="dt-project-card__row">
-        <span className="dt-project-card__tile" aria-hidden="true">
+      <h2 className="dt-projects-card__title dt-projects-card__title--brand">{title}</h2>
+      {place !== undefined && (
+        <div className="dt-projects-card__row">
+          <span className="dt-projects-card__tile" aria-hidden="true">
+            <InlineIcon icon={locationOutline} />
+          </span>
+          <span>{place}</span>
+        </div>
+      )}
+      <div className="dt-projects-card__row">
+        <span className="dt-projects-card__tile" aria-hidden="true">
           <InlineIcon icon={calendarOutline} />
         </span>
         <span>
@@ -157,7 +161,7 @@ function CompletedProjectCard({ project, onTap }: { project: UserProject; onTap:
         </span>
       </div>
       <ParticipantsRow names={project.participants} />
-      <div className="dt-project-card__details">
+      <div className="dt-projects-card__details">
         Detayları Gör
         <InlineIcon icon={chevronForward} />
       </div>
@@ -172,37 +176,24 @@ const OwnProjectsTab = observer(function OwnProjectsTab({
 }) {
   if (state.loading) {
     return (
-      <div className="dt-projects__centre">
+      <CentreBox>
         <IonSpinner name="crescent" aria-label="Yükleniyor" />
-      </div>
+      </CentreBox>
     );
   }
   if (state.error !== '') {
-    return (
-      <div className="dt-projects__centre">
-        <p className="dt-projects__error" role="alert">
-          {state.error}
-        </p>
-        <button
-          type="button"
-          className="dt-projects__retry"
-          onClick={() => void state._loadProjects()}
-        >
-          Tekrar Dene
-        </button>
-      </div>
-    );
+    return <LoadFailure message={state.error} onRetry={() => void state._loadProjects()} />;
   }
   if (!state.hasContent) {
     return (
-      <div className="dt-projects__centre">
-        <InlineIcon className="dt-projects__empty-icon" icon={brushOutline} />
-        <p className="dt-projects__empty">Bu yarışmaya katılmadınız</p>
-      </div>
+      <CentreBox>
+        <InlineIcon className="dt-projects-empty-icon" icon={brushOutline} />
+        <p className="dt-projects-empty">Bu yarışmaya katılmadınız</p>
+      </CentreBox>
     );
   }
   return (
-    <IonContent className="dt-projects__list" scrollY>
+    <IonContent className="dt-projects-list" scrollY>
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event: CustomEvent) => {
@@ -212,7 +203,7 @@ const OwnProjectsTab = observer(function OwnProjectsTab({
       >
         <IonRefresherContent />
       </IonRefresher>
-      <div className="dt-projects__items">
+      <div className="dt-projects-items">
         {(state.contests ?? []).map((contest, i) => (
           <AvailableProjectCard
             key={`c${contest.project_id ?? i}`}
@@ -221,7 +212,7 @@ const OwnProjectsTab = observer(function OwnProjectsTab({
           />
         ))}
         {state.groups.map((group) => (
-          <section key={group.code} className="dt-projects__group" data-status-group={group.code}>
+          <section key={group.code} className="dt-projects-group" data-status-group={group.code}>
             {group.entries.map((project, i) =>
               group.code === 'DRAFT' ? (
                 <DraftProjectCard
@@ -239,7 +230,7 @@ const OwnProjectsTab = observer(function OwnProjectsTab({
             )}
           </section>
         ))}
-        <div className="dt-projects__end" />
+        <div className="dt-projects-end" />
       </div>
     </IonContent>
   );
@@ -265,27 +256,29 @@ export const UserProjectsListPage = observer(function UserProjectsListPage({
   );
   return (
     <IonPage className="user-projects-page dt-bg">
-      <div className="dt-projects__body">
+      <div className="dt-projects-body">
         <PageHeader showBack backTarget="pop" />
-        <div className="dt-projects__tabs" role="tablist">
-          {TABS.map((tab, index) => (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              id={`${uid}-tab-${index}`}
-              aria-selected={state.tabIndex === index}
-              aria-controls={`${uid}-panel-${index}`}
-              className="dt-projects__tab"
-              onClick={() => state.selectTab(index)}
-            >
-              <InlineIcon icon={tab.icon} />
-              <span>{tab.label}</span>
-            </button>
-          ))}
-        </div>
+        <nav aria-label="Proje sekmeleri">
+          <div className="dt-projects-tabs" role="tablist">
+            {TABS.map((tab, index) => (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                id={`${uid}-tab-${index}`}
+                aria-selected={state.tabIndex === index}
+                aria-controls={`${uid}-panel-${index}`}
+                className="dt-projects-tab"
+                onClick={() => state.selectTab(index)}
+              >
+                <InlineIcon className="dt-projects-tab-icon" icon={tab.icon} />
+                <span>{tab.label}</span>
+              </button>
+            ))}
+          </div>
+        </nav>
         <div
-          className="dt-projects__panel"
+          className="dt-projects-panel"
           role="tabpanel"
           id={`${uid}-panel-0`}
           aria-labelledby={`${uid}-tab-0`}
@@ -294,7 +287,7 @@ export const UserProjectsListPage = observer(function UserProjectsListPage({
           <OwnProjectsTab state={state} />
         </div>
         <div
-          className="dt-projects__panel"
+          className="dt-projects-panel"
           role="tabpanel"
           id={`${uid}-panel-1`}
           aria-labelledby={`${uid}-tab-1`}

@@ -16,7 +16,12 @@ import { pushWithSharedElement } from '../../utils/shared_element';
 import { ImageLoadingProgress, NetworkImage } from '../../widgets/impl/network_image';
 import { PageHeader } from '../../widgets/impl/page_header';
 import { checkedMedia, winnerImageTag } from './contest_media';
-import { winnerLocation, winnerPlace, WinnersPageState } from './winners_page_state';
+import {
+  winnerLocation,
+  winnerPlaceText,
+  winnerPlace,
+  WinnersPageState,
+} from './winners_page_state';
 import './winners_page.css';
 
 function memberPhone(): string | undefined {
@@ -37,41 +42,43 @@ const WinnerCard = observer(function WinnerCard({
   const urls = checkedMedia(winner.project_images_urls);
   const name = winner.fullname ?? 'Usta Adı';
   const place = winnerLocation(winner);
+  const placeText = winnerPlaceText(look.place);
   return (
     <li
-      className="winner-card"
+      className="dt-winners-card"
       style={{ background: `linear-gradient(135deg, #fff 0%, ${look.light} 100%)` }}
-      aria-label={`${look.place}. Sıra, ${name}`}
+      aria-label={placeText === undefined ? name : `${placeText}, ${name}`}
     >
-      <div className="winner-card__head">
-        <span className="winner-card__pill" style={{ background: look.accent }}>
-          <span aria-hidden="true">{look.medal}</span> {look.place}. Sıra
+      <div className="dt-winners-card__head">
+        <span className="dt-winners-card__pill" style={{ background: look.accent }}>
+          <span aria-hidden="true">{look.medal}</span>
+          {placeText !== undefined && ` ${placeText}`}
         </span>
-        <span className="winner-card__name" style={{ color: look.accent }}>
+        <span className="dt-winners-card__name" style={{ color: look.accent }}>
           {name}
         </span>
       </div>
       {urls.length > 0 && (
-        <ul className="winner-card__photos" aria-label={`${name} projesinin görselleri`}>
+        <ul className="dt-winners-card__photos" aria-label={`${name} projesinin görselleri`}>
           {urls.map((url, i) => (
-            <li key={i} className="winner-card__photo">
+            <li key={i} className="dt-winners-card__photo">
               <button
                 type="button"
-                className="winner-card__open"
+                className="dt-winners-card__open"
                 aria-label={`Görsel ${i + 1} / ${urls.length}, tam ekran aç`}
                 onClick={() => state._showWinnerProjectFullScreenImages(winner, i)}
               >
                 <NetworkImage
                   src={url}
                   alt=""
-                  className="winner-card__image"
+                  className="dt-winners-card__image"
                   viewTransitionName={winnerImageTag(winner.project_id, i)}
                   loading={(progress) => (
                     <ImageLoadingProgress progress={progress} colour={look.accent} />
                   )}
                   failure={
                     <span
-                      className="winner-card__failed"
+                      className="dt-winners-card__failed"
                       role="img"
                       aria-label="Görsel yüklenemedi"
                     >
@@ -84,11 +91,13 @@ const WinnerCard = observer(function WinnerCard({
           ))}
         </ul>
       )}
-      <div className="winner-card__footer" style={{ background: `${look.accent}1a` }}>
+      <div className="dt-winners-card__footer" style={{ background: `${look.accent}1a` }}>
         <IonIcon icon={trophy} style={{ color: look.accent }} aria-hidden="true" />
-        <span className="winner-card__votes">{formatPoints(winner.vote_count ?? 0)} oy aldı</span>
+        <span className="dt-winners-card__votes">
+          {formatPoints(winner.vote_count ?? 0)} oy aldı
+        </span>
         {place !== undefined && (
-          <span className="winner-card__place">
+          <span className="dt-winners-card__place">
             <IonIcon icon={location} aria-hidden="true" />
             {place}
           </span>
@@ -101,7 +110,7 @@ const WinnerCard = observer(function WinnerCard({
 const WinnersContent = observer(function WinnersContent({ state }: { state: WinnersPageState }) {
   if (state.loading) {
     return (
-      <div className="winners-page__centre">
+      <div className="dt-winners-centre">
         <IonSpinner
           name="crescent"
           style={{ color: ConfigData.COLOR_BLUE }}
@@ -112,16 +121,16 @@ const WinnersContent = observer(function WinnersContent({ state }: { state: Winn
   }
   if (state.winners.length === 0) {
     return (
-      <div className="winners-page__centre">
-        <IonIcon icon={trophyOutline} className="winners-page__empty-icon" aria-hidden="true" />
-        <p className="winners-page__empty" role={state.errorText === '' ? undefined : 'alert'}>
+      <div className="dt-winners-centre">
+        <IonIcon icon={trophyOutline} className="dt-winners-empty-icon" aria-hidden="true" />
+        <p className="dt-winners-empty" role={state.errorText === '' ? undefined : 'alert'}>
           {state.errorText === '' ? 'Bu yarışmada henüz kazanan yok' : state.errorText}
         </p>
       </div>
     );
   }
   return (
-    <ol className="winners-page__list" aria-label="Kazananlar">
+    <ol className="dt-winners-list" aria-label="Kazananlar">
       {state.winners.map((w, i) => (
         <WinnerCard key={`${w.project_id ?? 'p'}-${i}`} state={state} winner={w} position={i} />
       ))}
@@ -154,10 +163,13 @@ export const WinnersPage = observer(function WinnersPage({
       }),
   );
   return (
-    <IonPage className="winners-page dt-bg">
+    <IonPage className="dt-winners dt-bg">
       <PageHeader showBack backTarget="pop" />
-      <h1 className="winners-page__heading">{`${state.title} Kazananları`}</h1>
-      <IonContent className="winners-page__content">
+      {/* A landmark named by its heading, so that the title too lies in one. */}
+      <section aria-labelledby="dt-winners-title">
+        <h1 id="dt-winners-title" className="dt-winners-heading">{`${state.title} Kazananları`}</h1>
+      </section>
+      <IonContent className="dt-winners-content">
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {

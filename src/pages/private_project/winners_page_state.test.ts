@@ -5,6 +5,7 @@ import { NetworkError } from '../../services/dio_network';
 import {
   winnerLocation,
   winnerPlace,
+  winnerPlaceText,
   WinnersPageState,
   type WinnersPageDeps,
 } from './winners_page_state';
@@ -43,11 +44,21 @@ describe('places of winners', () => {
 
   it.each([
     [{ city: 'Ankara', district: 'Çankaya' }, 'Ankara, Çankaya'],
-    [{ city: 'Ankara' }, 'Ankara, '],
-    [{ district: 'Çankaya' }, ', Çankaya'],
+    [{ city: 'Ankara' }, 'Ankara'],
+    [{ city: 'Ankara', district: '' }, 'Ankara'],
+    [{ district: 'Çankaya' }, 'Çankaya'],
     [{}, undefined],
   ])('location of %j → %j', (fields, text) => {
     expect(winnerLocation(fields)).toBe(text);
+  });
+
+  it.each([
+    [1, '1. Sıra'],
+    [12, '12. Sıra'],
+    [0, undefined],
+    [-1, undefined],
+  ])('place %j reads %j', (place, text) => {
+    expect(winnerPlaceText(place)).toBe(text);
   });
 });
 

@@ -42,10 +42,10 @@ function LoadingField({ label }: { label: string }) {
 const ProfileForm = observer(function ProfileForm({ state }: { state: ProfileDetailPageState }) {
   const record = state.record;
   return (
-    <Form state={state.formKey} className="profile-detail__form">
-      <h1 className="profile-pages__title">Kişisel Bilgiler</h1>
-      <p className="profile-detail__name">{state.fullName}</p>
-      <span className="profile-detail__segment">{state.segmentName}</span>
+    <Form state={state.formKey} className="dt-account-detail__form">
+      <h1 className="dt-account-title">Kişisel Bilgiler</h1>
+      <p className="dt-account-detail__name">{state.fullName}</p>
+      <span className="dt-account-detail__segment">{state.segmentName}</span>
 
       <RoundedTextField
         labelText="Adınız"
@@ -75,7 +75,7 @@ const ProfileForm = observer(function ProfileForm({ state }: { state: ProfileDet
         onDateChanged={(d) => state.pickBirthDate(d)}
         validator={state.birthDateValidator}
       />
-      <div className="profile-detail__row">
+      <div className="dt-account-detail__row">
         {state.genderLoading ? (
           <LoadingField label="Cinsiyet" />
         ) : (
@@ -102,7 +102,7 @@ const ProfileForm = observer(function ProfileForm({ state }: { state: ProfileDet
         )}
       </div>
 
-      <h2 className="profile-detail__section">İletişim Bilgileri</h2>
+      <h2 className="dt-account-detail__section">İletişim Bilgileri</h2>
       <RoundedTextField
         labelText="Cep Telefonu"
         keyboardType="number"
@@ -146,7 +146,7 @@ const ProfileForm = observer(function ProfileForm({ state }: { state: ProfileDet
       />
       <button
         type="button"
-        className="profile-detail__remove"
+        className="dt-account-detail__remove"
         onClick={() => state.openRemoveAccount()}
       >
         <IonIcon icon={trashOutline} aria-hidden="true" />
@@ -164,14 +164,14 @@ export const ProfileDetailPage = observer(function ProfileDetailPage() {
   );
   return (
     <IonPage className="profile-detail-page dt-bg">
-      <div className="profile-pages__body" onPointerDown={blurOutsideFields}>
+      <div className="dt-account-body" onPointerDown={blurOutsideFields}>
         <PageHeader showBack backTarget="pop" />
-        <IonContent className="profile-pages__content" scrollY>
+        <IonContent className="dt-account-content" scrollY>
           {state.started && <ProfileForm state={state} />}
         </IonContent>
         {state.overlay && <BusyIndicator />}
       </div>
-      <IonFooter className="profile-detail__bar">
+      <IonFooter className="dt-account-detail__bar">
         <PositiveActionButton color={BACK_ORANGE} onPressed={() => state.close()}>
           Geri Dön
         </PositiveActionButton>

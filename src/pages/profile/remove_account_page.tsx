@@ -18,18 +18,18 @@ export const RemoveAccountPage = observer(function RemoveAccountPage() {
   );
   return (
     <IonPage className="remove-account-page dt-bg">
-      <div className="profile-pages__body">
+      <div className="dt-account-body">
         <PageHeader showBack backTarget="pop" />
-        <IonContent className="profile-pages__content" scrollY>
-          <Form state={state.formKey} className="remove-account__form">
-            <h1 className="profile-pages__title">Hesap Bilgileri</h1>
-            <p className="remove-account__question">
+        <IonContent className="dt-account-content" scrollY>
+          <Form state={state.formKey} className="dt-account-remove__form">
+            <h1 className="dt-account-title">Hesap Bilgileri</h1>
+            <p className="dt-account-remove__question">
               Hesabınız silinecektir, uygulamaya tekrar giriş yapabilmek için tekrar üye olmanız
               gerekecektir.
               <br />
               Onaylıyor musunuz?
             </p>
-            <div className="remove-account__buttons">
+            <div className="dt-account-remove__buttons">
               <PositiveActionButton color="#4368e3" onPressed={() => state.cancel()}>
                 Vazgeç
               </PositiveActionButton>

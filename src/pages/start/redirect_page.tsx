@@ -13,12 +13,12 @@ import './redirect_page.css';
 export function WaitingScreen({ loading }: { loading: boolean }) {
   return (
     <div className="dt-waiting dt-bg">
-      <div className="dt-waiting__column">
-        <img className="dt-waiting__logo" src="/assets/img/logo.png" alt="Dorvi Tesvera" />
-        <p className="dt-waiting__text">Lütfen bekleyiniz</p>
-        <p className="dt-waiting__text">Yönlendiriliyorsunuz</p>
+      <div className="dt-waiting-column">
+        <img className="dt-waiting-logo" src="/assets/img/logo.png" alt="Dorvi Tesvera" />
+        <p className="dt-waiting-text">Lütfen bekleyiniz</p>
+        <p className="dt-waiting-text">Yönlendiriliyorsunuz</p>
         {loading && (
-          <IonSpinner className="dt-waiting__spinner" name="crescent" aria-hidden="true" />
+          <IonSpinner className="dt-waiting-spinner" name="crescent" aria-hidden="true" />
         )}
       </div>
     </div>

@@ -9,20 +9,20 @@ export function UnknownPage() {
   const { navigator } = usePage();
   const close = () => navigator.pop();
   return (
-    <IonPage className="unknown-page dt-bg">
-      <div className="unknown-page__bar">
-        <button type="button" className="unknown-page__back" aria-label="Geri" onClick={close}>
+    <IonPage className="dt-unknown dt-bg">
+      <header className="dt-unknown-bar">
+        <button type="button" className="dt-unknown-back" aria-label="Geri" onClick={close}>
           <img src="/assets/img/arrow_left.png" alt="" width={25} height={25} />
         </button>
-        <img className="unknown-page__logo" src="/assets/img/logo_small.png" alt="Dorvi Tesvera" />
-        <span className="unknown-page__spacer" />
-      </div>
-      <IonContent className="unknown-page__content" scrollY>
-        <div className="unknown-page__column">
-          <img className="unknown-page__picture" src="/assets/img/coming-soon.svg" alt="" />
-          <h1 className="unknown-page__title">Üzgünüz!</h1>
-          <p className="unknown-page__text">Bu sayfa yapım aşamasındadır.</p>
-          <button type="button" className="unknown-page__button" onClick={close}>
+        <img className="dt-unknown-logo" src="/assets/img/logo_small.png" alt="Dorvi Tesvera" />
+        <span className="dt-unknown-spacer" />
+      </header>
+      <IonContent className="dt-unknown-content" scrollY>
+        <div className="dt-unknown-column">
+          <img className="dt-unknown-picture" src="/assets/img/coming-soon.svg" alt="" />
+          <h1 className="dt-unknown-title">Üzgünüz!</h1>
+          <p className="dt-unknown-text">Bu sayfa yapım aşamasındadır.</p>
+          <button type="button" className="dt-unknown-button" onClick={close}>
             Geri Dön
           </button>
         </div>

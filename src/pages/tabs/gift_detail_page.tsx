@@ -28,20 +28,20 @@ export const GiftDetailPage = observer(function GiftDetailPage() {
       }),
   );
   return (
-    <IonPage className="gift-detail">
-      <header className="gift-detail__bar">
+    <IonPage className="dt-gift-detail">
+      <header className="dt-gift-detail-bar">
         <button
           type="button"
-          className="gift-detail__back"
+          className="dt-gift-detail-back"
           aria-label="Geri"
           onClick={() => navigator.pop()}
         >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <h1 className="gift-detail__title">{CATALOGUE_TITLE}</h1>
+        <h1 className="dt-gift-detail-title">{CATALOGUE_TITLE}</h1>
       </header>
-      <IonContent className="gift-detail__content">
-        <div className="gift-detail__body" role="status">
+      <IonContent className="dt-gift-detail-content">
+        <div className="dt-gift-detail-body" role="status">
           {state.failure !== '' ? (
             <p>{state.failure}</p>
           ) : !state.opened ? (
@@ -53,7 +53,7 @@ export const GiftDetailPage = observer(function GiftDetailPage() {
               {!state.reportsClose && (
                 <button
                   type="button"
-                  className="gift-detail__again"
+                  className="dt-gift-detail-again"
                   onClick={() => void state.load()}
                 >
                   Kataloğu Tekrar Aç

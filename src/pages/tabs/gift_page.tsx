@@ -41,25 +41,25 @@ const CampaignCard = function CampaignCard({
 }) {
   return (
     <li>
-      <button type="button" className="gift-card" onClick={onOpen}>
+      <button type="button" className="dt-gift-tab-card" onClick={onOpen}>
         <NetworkImage
           src={mediaUrl(campaign.crypted_id)}
           alt=""
-          className="gift-card__image"
+          className="dt-gift-tab-card__image"
           fit="cover"
           plain
         />
-        <span className="gift-card__title">{campaign.title}</span>
-        <span className="gift-card__description">{campaign.description}</span>
+        <span className="dt-gift-tab-card__title">{campaign.title}</span>
+        <span className="dt-gift-tab-card__description">{campaign.description}</span>
       </button>
     </li>
   );
 };
 
 const Campaigns = observer(function Campaigns({ state }: { state: GiftPageState }) {
-  if (state.campaignsEmpty) return <p className="gift-page__empty">Kayıt Bulunamadı</p>;
+  if (state.campaignsEmpty) return <p className="dt-gift-tab-empty">Kayıt Bulunamadı</p>;
   return (
-    <ul className="gift-page__cards">
+    <ul className="dt-gift-tab-cards">
       {(state.campaignCards ?? []).map((campaign, i) => (
         <CampaignCard key={i} campaign={campaign} onOpen={() => state._showPopup(campaign)} />
       ))}
@@ -86,49 +86,54 @@ export const GiftPage = observer(function GiftPage() {
       }),
   );
   return (
-    <div className="gift-page dt-bg">
-      <PageHeader showBack />
-      <h1 className="gift-page__title">Hediyeler</h1>
-      <div className="gift-page__tabs" role="tablist" aria-label="Hediyeler">
-        {TABS.map((tab) => (
-          <button
-            key={tab.id}
-            type="button"
-            role="tab"
-            id={`gift-tab-${tab.id}`}
-            aria-selected={state.selectedTab === tab.id}
-            aria-controls={`gift-panel-${tab.id}`}
-            className="gift-page__tab"
-            onClick={() => state.selectTab(tab.id)}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </div>
-      <IonContent className="gift-page__content" scrollY>
+    <div className="dt-gift-tab dt-bg">
+      {/* A landmark named by the title, so that the header, the title and the tabs lie in one. */}
+      <section className="dt-gift-tab-top" aria-labelledby="dt-gift-tab-title">
+        <PageHeader showBack />
+        <h1 id="dt-gift-tab-title" className="dt-gift-tab-title">
+          Hediyeler
+        </h1>
+        <div className="dt-gift-tab-tabs" role="tablist" aria-label="Hediyeler">
+          {TABS.map((tab) => (
+            <button
+              key={tab.id}
+              type="button"
+              role="tab"
+              id={`gift-tab-${tab.id}`}
+              aria-selected={state.selectedTab === tab.id}
+              aria-controls={`gift-panel-${tab.id}`}
+              className="dt-gift-tab-tab"
+              onClick={() => state.selectTab(tab.id)}
+            >
+              {tab.label}
+            </button>
+          ))}
+        </div>
+      </section>
+      <IonContent className="dt-gift-tab-content" scrollY>
         {state.selectedTab === 'gifts' ? (
           <div
-            className="gift-page__panel"
+            className="dt-gift-tab-panel"
             role="tabpanel"
             id="gift-panel-gifts"
             aria-labelledby="gift-tab-gifts"
           >
             <button
               type="button"
-              className="gift-page__catalogue"
+              className="dt-gift-tab-catalogue"
               aria-busy={state.checking}
               aria-disabled={state.checking}
               onClick={() => void state.userLoginCheckData()}
             >
               {state.checking && (
-                <IonSpinner name="crescent" className="gift-page__spinner" aria-hidden="true" />
+                <IonSpinner name="crescent" className="dt-gift-tab-spinner" aria-hidden="true" />
               )}
               Hediye Kataloğu
             </button>
           </div>
         ) : (
           <div
-            className="gift-page__panel"
+            className="dt-gift-tab-panel"
             role="tabpanel"
             id="gift-panel-campaigns"
             aria-labelledby="gift-tab-campaigns"

@@ -36,15 +36,15 @@ const FilterSheet = observer(function FilterSheet({
   sheet: SheetHandle;
 }) {
   return (
-    <div className="point-filter">
-      <h2 className="dt-tab-sheet__heading">Arama Kriterleri</h2>
-      <hr className="dt-tab-sheet__divider" />
-      <div className="point-filter__tabs" role="tablist" aria-label="Arama Kriterleri">
-        <span className="point-filter__tab" role="tab" aria-selected="true">
+    <div className="dt-points-filter">
+      <h2 className="dt-points-sheet-heading">Arama Kriterleri</h2>
+      <hr className="dt-points-sheet-divider" />
+      <div className="dt-points-filter__tabs" role="tablist" aria-label="Arama Kriterleri">
+        <span className="dt-points-filter__tab" role="tab" aria-selected="true">
           Hızlı Arama
         </span>
       </div>
-      <div className="point-filter__options" role="radiogroup" aria-label="Hızlı Arama">
+      <div className="dt-points-filter__options" role="radiogroup" aria-label="Hızlı Arama">
         {FILTER_OPTIONS.map((index) => {
           const selected = state.filterIndex === index;
           return (
@@ -53,12 +53,12 @@ const FilterSheet = observer(function FilterSheet({
               type="button"
               role="radio"
               aria-checked={selected}
-              className="point-filter__option"
+              className="dt-points-filter__option"
               onClick={() => state.chooseFilter(index)}
             >
               <span>{FILTER_LABELS[index]}</span>
               <span
-                className={`point-filter__mark${selected ? ' point-filter__mark--on' : ''}`}
+                className={`dt-points-filter__mark${selected ? ' dt-points-filter__mark--on' : ''}`}
                 aria-hidden="true"
               />
             </button>
@@ -67,7 +67,7 @@ const FilterSheet = observer(function FilterSheet({
       </div>
       <button
         type="button"
-        className="point-page__button point-page__button--filled point-filter__submit"
+        className="dt-points-button dt-points-button--filled dt-points-filter__submit"
         onClick={() => {
           state.filterLastTransactions();
           sheet.close();
@@ -80,20 +80,23 @@ const FilterSheet = observer(function FilterSheet({
 });
 
 function PointListSheet({ imageId }: { imageId: string }) {
-  const failure = <p className="point-list__failure">Yüklenirken bir hata oluştu...</p>;
+  const failure = <p className="dt-points-list__failure">Yüklenirken bir hata oluştu...</p>;
   return (
-    <div className="point-list">
-      <h2 className="dt-tab-sheet__heading">Dorvi Puanlı Ürün Listesi</h2>
-      <hr className="dt-tab-sheet__divider" />
+    <div className="dt-points-list">
+      <h2 className="dt-points-sheet-heading">Dorvi Puanlı Ürün Listesi</h2>
+      <hr className="dt-points-sheet-divider" />
       {imageId === '' ? (
         failure
       ) : (
         <TransformWrapper minScale={0.5} maxScale={4} limitToBounds={false} centerOnInit>
-          <TransformComponent wrapperClass="point-list__zoom" contentClass="point-list__zoomed">
+          <TransformComponent
+            wrapperClass="dt-points-list__zoom"
+            contentClass="dt-points-list__zoomed"
+          >
             <NetworkImage
               src={mediaUrl(imageId)}
               alt="Dorvi Puanlı Ürün Listesi"
-              className="point-list__image"
+              className="dt-points-list__image"
               fit="contain"
               failure={failure}
             />
@@ -109,32 +112,34 @@ const HistoryRows = observer(function HistoryRows({ state }: { state: PointPageS
   if (rows.length === 0) {
     if (state.historyLoading) {
       return (
-        <div className="point-history__status" role="status">
-          <IonSpinner name="crescent" className="point-history__spinner" aria-hidden="true" />
+        <div className="dt-points-history__status" role="status">
+          <IonSpinner name="crescent" className="dt-points-history__spinner" aria-hidden="true" />
           <span>Sorgulanıyor...</span>
         </div>
       );
     }
     return (
-      <p className="point-history__status" role="status">
+      <p className="dt-points-history__status" role="status">
         {state.historyError !== '' ? state.historyError : 'Kayıt bulunamadı.'}
       </p>
     );
   }
   return (
-    <ul className="point-history__rows" aria-label="Puan Geçmişim">
+    <ul className="dt-points-history__rows" aria-label="Puan Geçmişim">
       {rows.map((row, i) => (
-        <li key={i} className="point-history__row">
-          <span className="point-history__date">
+        <li key={i} className="dt-points-history__row">
+          <span className="dt-points-history__date">
             <span>{row.day}</span>
             <span>{row.month}</span>
             <span>{row.year}</span>
           </span>
-          <span className="point-history__description">{row.description}</span>
-          <span className={`point-history__points${row.low ? ' point-history__points--low' : ''}`}>
+          <span className="dt-points-history__description">{row.description}</span>
+          <span
+            className={`dt-points-history__points${row.low ? ' dt-points-history__points--low' : ''}`}
+          >
             {row.points}
           </span>
-          <IonIcon icon={arrowForward} className="point-history__arrow" aria-hidden="true" />
+          <IonIcon icon={arrowForward} className="dt-points-history__arrow" aria-hidden="true" />
         </li>
       ))}
     </ul>
@@ -169,24 +174,24 @@ export const PointPage = observer(function PointPage() {
     void showTabSheet('Arama Kriterleri', (sheet) => <FilterSheet state={state} sheet={sheet} />);
 
   return (
-    <div className="point-page dt-bg">
+    <div className="dt-points dt-bg">
       <PageHeader showBack />
-      <IonContent className="point-page__content" scrollY>
-        <div className="point-page__column" onClick={blurFocus}>
-          <h1 className="point-page__title">Dorvi Puan</h1>
+      <IonContent className="dt-points-content" scrollY>
+        <div className="dt-points-column" onClick={blurFocus}>
+          <h1 className="dt-points-title">Dorvi Puan</h1>
           <PagePersonelHeader />
           <PagePersonelPointLarge />
-          <div className="point-page__actions">
+          <div className="dt-points-actions">
             <button
               type="button"
-              className="point-page__button point-page__button--filled"
+              className="dt-points-button dt-points-button--filled"
               onClick={() => state.openBarcodeActions('add')}
             >
               Puan Kazan
             </button>
             <button
               type="button"
-              className="point-page__button point-page__button--outlined"
+              className="dt-points-button dt-points-button--outlined"
               onClick={() => state.openBarcodeActions('remove')}
             >
               Puan İade Et
@@ -194,16 +199,16 @@ export const PointPage = observer(function PointPage() {
           </div>
           <button
             type="button"
-            className="point-page__button point-page__button--filled point-page__list-button"
+            className="dt-points-button dt-points-button--filled dt-points-list-button"
             onClick={() => state._showPopup()}
           >
             Dorvi Puanlı Ürün Listesi
           </button>
-          <div className="point-page__filter-row">
-            <span className="point-page__filter-label">{state.filterLabel}</span>
+          <div className="dt-points-filter-row">
+            <span className="dt-points-filter-label">{state.filterLabel}</span>
             <button
               type="button"
-              className="point-page__filter-button"
+              className="dt-points-filter-button"
               aria-label="Arama Kriterleri"
               aria-haspopup="dialog"
               onClick={openFilter}
@@ -211,10 +216,10 @@ export const PointPage = observer(function PointPage() {
               <IonIcon icon={funnelOutline} aria-hidden="true" />
             </button>
           </div>
-          <hr className="point-page__divider" />
-          <h2 className="point-page__heading">Puan Geçmişim</h2>
+          <hr className="dt-points-divider" />
+          <h2 className="dt-points-heading">Puan Geçmişim</h2>
           <HistoryRows state={state} />
-          <div className="point-page__end" />
+          <div className="dt-points-end" />
         </div>
       </IonContent>
     </div>

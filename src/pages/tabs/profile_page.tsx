@@ -36,10 +36,10 @@ import './profile_page.css';
 
 function MenuRow({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
-    <button type="button" className="profile-menu__row" onClick={onPress}>
-      <IonIcon icon={icon} className="profile-menu__icon" aria-hidden="true" />
-      <span className="profile-menu__label">{label}</span>
-      <IonIcon icon={chevronForward} className="profile-menu__arrow" aria-hidden="true" />
+    <button type="button" className="dt-profile-tab-menu__row" onClick={onPress}>
+      <IonIcon icon={icon} className="dt-profile-tab-menu__icon" aria-hidden="true" />
+      <span className="dt-profile-tab-menu__label">{label}</span>
+      <IonIcon icon={chevronForward} className="dt-profile-tab-menu__arrow" aria-hidden="true" />
     </button>
   );
 }
@@ -57,16 +57,18 @@ const ContestRow = observer(function ContestRow({
     <li>
       <button
         type="button"
-        className="profile-contest__row"
+        className="dt-profile-tab-contest__row"
         onClick={() => state.openProject(project)}
       >
-        <span className="profile-contest__title">{title}</span>
+        <span className="dt-profile-tab-contest__title">{title}</span>
         {chip !== undefined && (
-          <span className={`profile-contest__chip profile-contest__chip--${chip.tone}`}>
+          <span
+            className={`dt-profile-tab-contest__chip dt-profile-tab-contest__chip--${chip.tone}`}
+          >
             {chip.text}
           </span>
         )}
-        <IonIcon icon={chevronForward} className="profile-menu__arrow" aria-hidden="true" />
+        <IonIcon icon={chevronForward} className="dt-profile-tab-menu__arrow" aria-hidden="true" />
       </button>
     </li>
   );
@@ -82,30 +84,34 @@ const ContestPanel = observer(function ContestPanel({
   const panelId = useId();
   const more = state.moreLessText;
   return (
-    <div className="profile-contest">
+    <div className="dt-profile-tab-contest">
       <button
         type="button"
-        className="profile-menu__row"
+        className="dt-profile-tab-menu__row"
         aria-expanded={state.projectPanelOpen}
         aria-controls={panelId}
         aria-busy={state.projectsLoading}
         onClick={() => state._toggleProjectList()}
       >
-        <IonIcon icon={brushOutline} className="profile-menu__icon" aria-hidden="true" />
-        <span className="profile-menu__label">{title}</span>
+        <IonIcon icon={brushOutline} className="dt-profile-tab-menu__icon" aria-hidden="true" />
+        <span className="dt-profile-tab-menu__label">{title}</span>
         {state.projectsLoading ? (
-          <IonSpinner name="crescent" className="profile-contest__spinner" aria-hidden="true" />
+          <IonSpinner
+            name="crescent"
+            className="dt-profile-tab-contest__spinner"
+            aria-hidden="true"
+          />
         ) : (
           <IonIcon
             icon={state.projectPanelOpen ? chevronUp : chevronForward}
-            className="profile-menu__arrow"
+            className="dt-profile-tab-menu__arrow"
             aria-hidden="true"
           />
         )}
       </button>
       {state.projectPanelOpen && (
-        <div className="profile-contest__box" id={panelId}>
-          <ul className="profile-contest__list" aria-label={title}>
+        <div className="dt-profile-tab-contest__box" id={panelId}>
+          <ul className="dt-profile-tab-contest__list" aria-label={title}>
             {state.shownProjects.map((project, i) => (
               <ContestRow key={project.project_id ?? `i${i}`} state={state} project={project} />
             ))}
@@ -113,7 +119,7 @@ const ContestPanel = observer(function ContestPanel({
           {more !== undefined && (
             <button
               type="button"
-              className="profile-contest__more"
+              className="dt-profile-tab-contest__more"
               onClick={() => state.toggleShowAll()}
             >
               {more}
@@ -128,7 +134,7 @@ const ContestPanel = observer(function ContestPanel({
 const Menu = observer(function Menu({ state }: { state: ProfilePageState }) {
   const menu = state.menu;
   return (
-    <nav className="profile-menu" aria-label="Profil menüsü">
+    <nav className="dt-profile-tab-menu" aria-label="Profil menüsü">
       <MenuRow
         icon={personOutline}
         label="Kişisel Bilgiler"
@@ -136,7 +142,7 @@ const Menu = observer(function Menu({ state }: { state: ProfilePageState }) {
       />
       {menu.education !== undefined && (
         <>
-          <hr className="profile-menu__divider" />
+          <hr className="dt-profile-tab-menu__divider" />
           <MenuRow
             icon={playCircleOutline}
             label={menu.education}
@@ -146,11 +152,11 @@ const Menu = observer(function Menu({ state }: { state: ProfilePageState }) {
       )}
       {menu.contest !== undefined && (
         <>
-          <hr className="profile-menu__divider" />
+          <hr className="dt-profile-tab-menu__divider" />
           <ContestPanel state={state} title={menu.contest} />
         </>
       )}
-      <hr className="profile-menu__divider" />
+      <hr className="dt-profile-tab-menu__divider" />
       {menu.review && (
         <>
           <MenuRow
@@ -158,23 +164,23 @@ const Menu = observer(function Menu({ state }: { state: ProfilePageState }) {
             label="Uygulamayı Değerlendir"
             onPress={() => state.review()}
           />
-          <hr className="profile-menu__divider" />
+          <hr className="dt-profile-tab-menu__divider" />
         </>
       )}
       {menu.whatsapp !== undefined && (
         <button
           type="button"
-          className="profile-menu__outlined profile-menu__whatsapp"
+          className="dt-profile-tab-menu__outlined dt-profile-tab-menu__whatsapp"
           onClick={() => void state.openWhatsapp()}
         >
           <IonIcon icon={logoWhatsapp} aria-hidden="true" />
           Whatsapp Destek Hattı
         </button>
       )}
-      <div className="profile-menu__contact">
+      <div className="dt-profile-tab-menu__contact">
         <button
           type="button"
-          className="profile-menu__outlined"
+          className="dt-profile-tab-menu__outlined"
           onClick={() => state.open('/contact-us')}
         >
           <IonIcon icon={documentTextOutline} aria-hidden="true" />
@@ -183,7 +189,7 @@ const Menu = observer(function Menu({ state }: { state: ProfilePageState }) {
         {menu.contactPhone !== undefined && (
           <button
             type="button"
-            className="profile-menu__outlined"
+            className="dt-profile-tab-menu__outlined"
             aria-label={`Ara: ${menu.contactPhone}`}
             onClick={() => void state.dial()}
           >
@@ -193,13 +199,13 @@ const Menu = observer(function Menu({ state }: { state: ProfilePageState }) {
         )}
       </div>
       {(menu.instagram !== undefined || menu.facebook !== undefined) && (
-        <div className="profile-menu__social">
-          <p className="profile-menu__follow">Bizi Takip Edin</p>
-          <div className="profile-menu__social-row">
+        <div className="dt-profile-tab-menu__social">
+          <p className="dt-profile-tab-menu__follow">Bizi Takip Edin</p>
+          <div className="dt-profile-tab-menu__social-row">
             {menu.instagram !== undefined && (
               <button
                 type="button"
-                className="profile-menu__social-button profile-menu__social-button--instagram"
+                className="dt-profile-tab-menu__social-button dt-profile-tab-menu__social-button--instagram"
                 aria-label="Instagram"
                 onClick={() => void state.openInstagram()}
               >
@@ -209,7 +215,7 @@ const Menu = observer(function Menu({ state }: { state: ProfilePageState }) {
             {menu.facebook !== undefined && (
               <button
                 type="button"
-                className="profile-menu__social-button profile-menu__social-button--facebook"
+                className="dt-profile-tab-menu__social-button dt-profile-tab-menu__social-button--facebook"
                 aria-label="Facebook"
                 onClick={() => void state.openFacebook()}
               >
@@ -219,7 +225,11 @@ const Menu = observer(function Menu({ state }: { state: ProfilePageState }) {
           </div>
         </div>
       )}
-      <button type="button" className="profile-menu__logout" onClick={() => state.open('/logout')}>
+      <button
+        type="button"
+        className="dt-profile-tab-menu__logout"
+        onClick={() => state.open('/logout')}
+      >
         <IonIcon icon={powerOutline} aria-hidden="true" />
         Çıkış Yap
       </button>
@@ -251,17 +261,17 @@ export const ProfilePage = observer(function ProfilePage() {
       }),
   );
   return (
-    <IonPage className="profile-page dt-bg">
-      <div className="profile-page__body">
+    <IonPage className="dt-profile-tab dt-bg">
+      <div className="dt-profile-tab-body">
         <PageHeader showBack backTarget="pop" showNotifications />
-        <IonContent className="profile-page__content" scrollY>
-          <div className="profile-page__column">
-            <h1 className="profile-page__title">Profil</h1>
+        <IonContent className="dt-profile-tab-content" scrollY>
+          <div className="dt-profile-tab-column">
+            <h1 className="dt-profile-tab-title">Profil</h1>
             {state.pictureFile !== undefined && (
               <ProfilePicture initialImage={state.pictureFile} onImagePicked={state.pickPicture} />
             )}
-            <p className="profile-page__name">{state.fullName}</p>
-            <span className="profile-page__segment">{state.segmentName}</span>
+            <p className="dt-profile-tab-name">{state.fullName}</p>
+            <span className="dt-profile-tab-segment">{state.segmentName}</span>
             <PagePersonelPointLarge />
             <Menu state={state} />
           </div>

@@ -4,7 +4,7 @@ import './tab_placeholder.css';
 export function TabPlaceholder({ name }: { name: string }) {
   return (
     <div className="dt-tab-placeholder dt-bg" data-tab-placeholder={name}>
-      <h1 className="dt-tab-placeholder__name">{name}</h1>
+      <h1 className="dt-tab-placeholder-name">{name}</h1>
     </div>
   );
 }

@@ -12,9 +12,9 @@ export function showTabSheet(
 ): Promise<void> {
   return showModalBottomSheet(
     (sheet) => (
-      <div className="dt-tab-sheet__frame">
-        <div className="dt-tab-sheet__drag" aria-hidden="true" />
-        <div className="dt-tab-sheet__body">{content(sheet)}</div>
+      <div className="dt-tab-sheet-frame">
+        <div className="dt-tab-sheet-drag" aria-hidden="true" />
+        <div className="dt-tab-sheet-body">{content(sheet)}</div>
       </div>
     ),
     { backdropDismiss: true, backButton: 'close', className: 'dt-tab-sheet', label },

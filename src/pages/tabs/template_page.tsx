@@ -39,11 +39,11 @@ async function askExit(): Promise<boolean> {
     header: 'Çıkış',
     message: 'Uygulamadan çıkmak istediğinize emin misiniz?',
     buttons: [
-      { text: 'Hayır', role: 'cancel', cssClass: 'dt-exit-button' },
-      { text: 'Evet', role: 'confirm', cssClass: 'dt-exit-button' },
+      { text: 'Hayır', role: 'cancel', cssClass: 'dt-template-exit-button' },
+      { text: 'Evet', role: 'confirm', cssClass: 'dt-template-exit-button' },
     ],
     backdropDismiss: true,
-    cssClass: ['dt-exit', BACK_CLOSES],
+    cssClass: ['dt-template-exit', BACK_CLOSES],
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();
@@ -63,7 +63,7 @@ interface Slot {
 
 const imageIcon = (name: string) => (selected: boolean) => (
   <img
-    className="dt-tabbar__icon"
+    className="dt-template-tabbar__icon"
     src={`/assets/img/${name}_${selected ? 'active' : 'passive'}.png`}
     alt=""
   />
@@ -82,7 +82,7 @@ const SLOTS_RIGHT: Slot[] = [
     hint: 'Eğitim',
     icon: (selected) => (
       <IonIcon
-        className="dt-tabbar__icon dt-tabbar__icon--svg"
+        className="dt-template-tabbar__icon dt-template-tabbar__icon--svg"
         icon={school}
         style={{ color: selected ? 'var(--dt-blue)' : '#b7d0de' }}
         aria-hidden="true"
@@ -102,14 +102,14 @@ const TabSlot = observer(function TabSlot({
   return (
     <button
       type="button"
-      className={`dt-tabbar__slot${selected ? ' dt-tabbar__slot--selected' : ''}`}
+      className={`dt-template-tabbar__slot${selected ? ' dt-template-tabbar__slot--selected' : ''}`}
       // The visible label names the slot; the hint stays as its tooltip.
       title={slot.hint}
       aria-pressed={selected}
       onClick={() => state._onTabTapped(slot.index)}
     >
       {slot.icon(selected)}
-      <span className="dt-tabbar__label">{slot.label}</span>
+      <span className="dt-template-tabbar__label">{slot.label}</span>
     </button>
   );
 });
@@ -117,22 +117,22 @@ const TabSlot = observer(function TabSlot({
 /** The two ways of entering a product code, above the centre button. */
 const FabOpen = observer(function FabOpen({ state }: { state: TemplatePageState }) {
   return (
-    <div className="dt-fab-choices">
+    <div className="dt-template-fab-choices">
       <button
         type="button"
-        className="dt-fab-choice"
+        className="dt-template-fab-choice"
         onClick={() => state.openBarcodePage('/barcode-reader-add')}
       >
-        <IonIcon icon={qrCodeOutline} className="dt-fab-choice__icon" aria-hidden="true" />
-        <span className="dt-fab-choice__label">QR Okut</span>
+        <IonIcon icon={qrCodeOutline} className="dt-template-fab-choice__icon" aria-hidden="true" />
+        <span className="dt-template-fab-choice__label">QR Okut</span>
       </button>
       <button
         type="button"
-        className="dt-fab-choice"
+        className="dt-template-fab-choice"
         onClick={() => state.openBarcodePage('/barcode-manuel-add')}
       >
-        <IonIcon icon={locateOutline} className="dt-fab-choice__icon" aria-hidden="true" />
-        <span className="dt-fab-choice__label">Elle Gir</span>
+        <IonIcon icon={locateOutline} className="dt-template-fab-choice__icon" aria-hidden="true" />
+        <span className="dt-template-fab-choice__label">Elle Gir</span>
       </button>
     </div>
   );
@@ -140,9 +140,10 @@ const FabOpen = observer(function FabOpen({ state }: { state: TemplatePageState 
 
 function TabLoading() {
   return (
-    <div className="dt-template__loading">
+    // The tab's own content would be the page's main landmark.
+    <main className="dt-template-loading">
       <IonSpinner name="crescent" aria-label="Yükleniyor" />
-    </div>
+    </main>
   );
 }
 
@@ -177,20 +178,20 @@ export const TemplatePage = observer(function TemplatePage({
   // Only the selected tab's page is shown; another tab's page starts afresh when selected.
   return (
     <IonPage className="dt-template">
-      <div className="dt-template__body">
+      <div className="dt-template-body">
         <TabBody selected={state.selectedIndex} pages={TAB_PAGES} fallback={<TabLoading />} />
       </div>
-      <nav className="dt-tabbar" aria-label="Sekmeler" data-snack-anchor>
-        <div className="dt-tabbar__bar" />
-        <div className="dt-tabbar__slots">
+      <nav className="dt-template-tabbar" aria-label="Sekmeler" data-snack-anchor>
+        <div className="dt-template-tabbar__bar" />
+        <div className="dt-template-tabbar__slots">
           {SLOTS_LEFT.map((slot) => (
             <TabSlot key={slot.index} slot={slot} state={state} />
           ))}
-          <div className="dt-tabbar__centre">
+          <div className="dt-template-tabbar__centre">
             {/* In the middle of the slots (its choices next), so the focus order is the bar's order. */}
             <button
               type="button"
-              className="dt-tabbar__fab"
+              className="dt-template-tabbar__fab"
               aria-label="Puan Kazan"
               aria-expanded={state.fabOpen}
               onClick={() => state.toggleFab()}
@@ -199,8 +200,8 @@ export const TemplatePage = observer(function TemplatePage({
             </button>
             {state.fabOpen && <FabOpen state={state} />}
             <span
-              className={`dt-tabbar__label dt-tabbar__centre-label${
-                state.fabOpen ? ' dt-tabbar__centre-label--open' : ''
+              className={`dt-template-tabbar__label dt-template-tabbar__centre-label${
+                state.fabOpen ? ' dt-template-tabbar__centre-label--open' : ''
               }`}
               aria-hidden="true"
             >

@@ -29,7 +29,7 @@ export function PositiveActionButton({
   return (
     <IonButton
       mode="md"
-      className={['dt-positive-button', className].filter(Boolean).join(' ')}
+      className={['dt-button-positive', className].filter(Boolean).join(' ')}
       style={{ '--dt-button-color': color, '--dt-button-text': readableTextOn(color) }}
       disabled={onPressed === undefined}
       type={type}
@@ -55,7 +55,7 @@ export function NegativeActionButton({
   return (
     <IonButton
       mode="md"
-      className={['dt-negative-button', className].filter(Boolean).join(' ')}
+      className={['dt-button-negative', className].filter(Boolean).join(' ')}
       style={{
         '--dt-button-color': backgroundColor,
         '--dt-button-text': readableTextOn(backgroundColor),

@@ -117,11 +117,12 @@ const PLACEHOLDERS = [
 ];
 
 /** The placeholder row shown while the totals are computed. */
-export function _buildLoadingCards(screenWidth: number) {
+export function _buildLoadingCards(screenWidth: number, endBleed = 0) {
   const width = bonusCardWidth(screenWidth, 3);
   return (
     <div
       className="dt-bonus-row dt-bonus-row--scrolls"
+      style={{ marginRight: -endBleed }}
       aria-busy="true"
       role="region"
       aria-label="Puan kartları"
@@ -147,23 +148,27 @@ export interface BonusCardProps {
   items: readonly BonusItem[];
   /** True while the totals are being computed. */
   loading: boolean;
+  /** Pixels the row reaches past its box on the right (to the screen's edge), so that the card
+   * after the visible ones shows its edge. */
+  endBleed?: number;
 }
 
 /** This year's point totals by kind, as a row of small cards under the personal header. */
-export function BonusCard({ items, loading }: BonusCardProps) {
+export function BonusCard({ items, loading, endBleed = 0 }: BonusCardProps) {
   const state = usePageState(() => new BonusCardState(items.length));
   const screenWidth = useScreenWidth();
   const attach = useCallback(
     (el: HTMLDivElement | null) => state._scrollController.attach(el),
     [state],
   );
-  if (loading) return _buildLoadingCards(screenWidth);
+  if (loading) return _buildLoadingCards(screenWidth, endBleed);
   const width = bonusCardWidth(screenWidth, items.length);
   const scrolls = items.length > 2;
   return (
     <div
       ref={attach}
       className={['dt-bonus-row', scrolls ? 'dt-bonus-row--scrolls' : ''].join(' ')}
+      style={{ marginRight: -endBleed }}
       // A row that scrolls sideways must be reachable by keyboard.
       role="region"
       aria-label="Puan kartları"

@@ -110,7 +110,7 @@ function openConfirm(
       message,
       buttons: alertButtons,
       backdropDismiss: false,
-      cssClass: ['dt-confirm', BACK_CLOSES],
+      cssClass: ['dt-alert-confirm', BACK_CLOSES],
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
@@ -308,12 +308,19 @@ export function BusyIndicator() {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (ref.current === null ? undefined : holdPage(ref.current)), []);
   return (
-    <div ref={ref} className="dt-busy" role="progressbar" aria-label="Lütfen Bekleyiniz...">
-      <div className="dt-busy__box">
-        <svg className="dt-busy__spinner" viewBox="0 0 50 50" aria-hidden="true">
-          <circle className="dt-busy__arc" cx="25" cy="25" r="20" />
+    // Told to screen readers as it comes, which also makes it a region of its own.
+    <div
+      ref={ref}
+      className="dt-busy"
+      role="progressbar"
+      aria-label="Lütfen Bekleyiniz..."
+      aria-live="polite"
+    >
+      <div className="dt-busy-box">
+        <svg className="dt-busy-spinner" viewBox="0 0 50 50" aria-hidden="true">
+          <circle className="dt-busy-arc" cx="25" cy="25" r="20" />
         </svg>
-        <span className="dt-busy__text">Lütfen Bekleyiniz...</span>
+        <span className="dt-busy-text">Lütfen Bekleyiniz...</span>
       </div>
     </div>
   );

@@ -128,32 +128,32 @@ function CropView({ file, onCancel, onDone }: CropViewProps) {
 
   return (
     <div className="dt-cropper">
-      <div className="dt-cropper__bar">
-        <button type="button" className="dt-cropper__action" onClick={onCancel}>
+      <div className="dt-cropper-bar">
+        <button type="button" className="dt-cropper-action" onClick={onCancel}>
           Vazgeç
         </button>
-        <span className="dt-cropper__title">Fotoğrafı Kırp</span>
+        <span className="dt-cropper-title">Fotoğrafı Kırp</span>
         <button
           type="button"
-          className="dt-cropper__action dt-cropper__action--done"
+          className="dt-cropper-action dt-cropper-action--done"
           onClick={done}
           disabled={box === undefined}
         >
           Tamam
         </button>
       </div>
-      <div className="dt-cropper__stage">
-        <div className="dt-cropper__frame">
+      <div className="dt-cropper-stage">
+        <div className="dt-cropper-frame">
           <img
             ref={imageRef}
-            className="dt-cropper__image"
+            className="dt-cropper-image"
             src={file.url}
             alt=""
             draggable={false}
           />
           {box !== undefined && (
             <div
-              className="dt-cropper__rect"
+              className="dt-cropper-rect"
               style={{ left: rect.x, top: rect.y, width: rect.w, height: rect.h }}
               data-mode="move"
               onPointerDown={start}
@@ -162,11 +162,11 @@ function CropView({ file, onCancel, onDone }: CropViewProps) {
               onPointerCancel={end}
               aria-label="Kırpma alanı"
             >
-              <span className="dt-cropper__grid" />
+              <span className="dt-cropper-grid" />
               {(['nw', 'ne', 'sw', 'se'] as const).map((corner) => (
                 <span
                   key={corner}
-                  className={`dt-cropper__handle dt-cropper__handle--${corner}`}
+                  className={`dt-cropper-handle dt-cropper-handle--${corner}`}
                   data-mode={corner}
                   onPointerDown={start}
                   onPointerMove={move}

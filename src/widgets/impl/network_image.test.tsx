@@ -140,7 +140,7 @@ describe('NetworkImage in a long list (lazy)', () => {
     await settle();
     expect(fetch).not.toHaveBeenCalled();
     expect(screen.queryAllByRole('img')).toEqual([]);
-    const places = [...container.querySelectorAll('.dt-network-image-waiting')];
+    const places = [...container.querySelectorAll('.dt-image-waiting')];
     expect(places).toHaveLength(4);
     // One observer serves every picture of the list.
     const observer = observerOf(places[0])!;
@@ -160,7 +160,7 @@ describe('NetworkImage in a long list (lazy)', () => {
     vi.stubGlobal('fetch', vi.fn());
     const { container, unmount } = render(<NetworkImage src="/gone.jpg" alt="" lazy />);
     await settle();
-    const place = container.querySelector('.dt-network-image-waiting')!;
+    const place = container.querySelector('.dt-image-waiting')!;
     const observer = observerOf(place)!;
     expect(observer).toBeDefined();
     unmount();

@@ -179,11 +179,7 @@ function LazyNetworkImage(props: NetworkImageProps) {
   const near = useNearView(place);
   if (near) return <KeyedNetworkImage {...props} />;
   return (
-    <span
-      ref={place}
-      className={`dt-network-image-waiting ${props.className ?? ''}`}
-      style={props.style}
-    />
+    <span ref={place} className={`dt-image-waiting ${props.className ?? ''}`} style={props.style} />
   );
 }
 
@@ -234,7 +230,7 @@ function NetworkImageView({
   if (failed) return <>{failure}</>;
   if (phase.kind === 'loading') {
     return (
-      <span className={`dt-network-image-loading ${className ?? ''}`} style={style}>
+      <span className={`dt-image-loading ${className ?? ''}`} style={style}>
         {loading ? (
           loading(phase.progress)
         ) : (

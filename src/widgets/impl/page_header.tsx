@@ -111,8 +111,8 @@ export class PageHeaderState {
  * Whether the page's content has scrolled under the header: the content the header sits in, or
  * else the first content of its page.
  */
-function useScrolledUnder(): [RefObject<HTMLDivElement | null>, boolean] {
-  const ref = useRef<HTMLDivElement>(null);
+function useScrolledUnder(): [RefObject<HTMLElement | null>, boolean] {
+  const ref = useRef<HTMLElement>(null);
   const [scrolled, setScrolled] = useState(false);
   useEffect(() => {
     const header = ref.current;
@@ -143,11 +143,12 @@ export const PageHeader = observer(function PageHeader(props: PageHeaderProps) {
   const badge = state.badge;
   const [ref, scrolledUnder] = useScrolledUnder();
   return (
-    <div ref={ref} className={`dt-page-header${scrolledUnder ? ' dt-page-header--solid' : ''}`}>
+    // A banner landmark, so that the logo too lies in one.
+    <header ref={ref} className={`dt-page-header${scrolledUnder ? ' dt-page-header--solid' : ''}`}>
       {props.showBack === true ? (
         <button
           type="button"
-          className="dt-page-header__round"
+          className="dt-page-header-round"
           aria-label="Geri"
           onClick={() => state.back(props)}
         >
@@ -156,27 +157,27 @@ export const PageHeader = observer(function PageHeader(props: PageHeaderProps) {
       ) : (
         <button
           type="button"
-          className="dt-page-header__round"
+          className="dt-page-header-round"
           aria-label="Profil"
           onClick={() => state.openProfile()}
         >
           <img src="/assets/img/person.png" alt="" />
         </button>
       )}
-      <img className="dt-page-header__logo" src="/assets/img/logo_small.png" alt="Dorvi Tesvera" />
+      <img className="dt-page-header-logo" src="/assets/img/logo_small.png" alt="Dorvi Tesvera" />
       {props.showNotifications === true ? (
         <button
           type="button"
-          className="dt-page-header__bell"
+          className="dt-page-header-bell"
           aria-label={badge === '' ? 'Bildirimler' : `Bildirimler, ${badge} okunmamış`}
           onClick={() => void state.openNotifications()}
         >
           <img src="/assets/img/notification.png" alt="" />
-          {badge !== '' && <span className="dt-page-header__badge">{badge}</span>}
+          {badge !== '' && <span className="dt-page-header-badge">{badge}</span>}
         </button>
       ) : (
-        <span className="dt-page-header__space" aria-hidden="true" />
+        <span className="dt-page-header-space" aria-hidden="true" />
       )}
-    </div>
+    </header>
   );
 });

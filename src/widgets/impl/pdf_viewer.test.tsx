@@ -28,7 +28,7 @@ describe('PdfViewer', () => {
       release();
       return Promise.resolve();
     });
-    expect(container.querySelector('.pdf-viewer')).toHaveAttribute('data-state', 'ready');
+    expect(container.querySelector('.dt-pdf')).toHaveAttribute('data-state', 'ready');
     expect(container.querySelectorAll('canvas[data-page]')).toHaveLength(2);
     expect(device.pdf.opened).toEqual([URL]);
   });

@@ -14,6 +14,8 @@ export interface PdfViewerProps {
   /** 1 fits a page to the viewer's width; more makes it wider than the viewer. */
   initialZoom?: number;
   className?: string;
+  /** Room in px below the last page, for a control that floats over the viewer's end. */
+  endSpace?: number;
 }
 
 function describe(error: unknown): string {
@@ -93,7 +95,7 @@ function PdfPageView({
   return (
     <canvas
       ref={canvas}
-      className="pdf-viewer__page"
+      className="dt-pdf-page"
       role="img"
       aria-label={`Sayfa ${number}`}
       data-page={number}
@@ -107,7 +109,7 @@ function PdfPageView({
  * Shows a PDF from a network address: a spinner while it loads, a message when it cannot be
  * shown, otherwise its pages one under the other, scrolling both ways.
  */
-export function PdfViewer({ url, initialZoom = 1, className }: PdfViewerProps) {
+export function PdfViewer({ url, initialZoom = 1, className, endSpace }: PdfViewerProps) {
   const [loaded, setLoad] = useState<LoadOf>({ kind: 'loading', url });
   // A new address shows the busy state until its own document has come.
   const load: Load = loaded.url === url ? loaded : { kind: 'loading' };
@@ -141,7 +143,7 @@ export function PdfViewer({ url, initialZoom = 1, className }: PdfViewerProps) {
   return (
     <div
       ref={frame}
-      className={`pdf-viewer ${className ?? ''}`}
+      className={`dt-pdf ${className ?? ''}`}
       // Scrollable by keyboard as well.
       tabIndex={0}
       role="region"
@@ -150,19 +152,22 @@ export function PdfViewer({ url, initialZoom = 1, className }: PdfViewerProps) {
       aria-busy={load.kind === 'loading'}
     >
       {load.kind === 'loading' && (
-        <div className="pdf-viewer__status" role="status">
+        <div className="dt-pdf-status" role="status">
           <IonSpinner name="crescent" aria-hidden="true" />
           <span>Belge yükleniyor...</span>
         </div>
       )}
       {load.kind === 'failed' && (
-        <div className="pdf-viewer__status" role="alert">
+        <div className="dt-pdf-status" role="alert">
           <IonIcon icon={documentTextOutline} aria-hidden="true" />
           <span>Belge yüklenemedi. Lütfen daha sonra tekrar deneyiniz.</span>
         </div>
       )}
       {load.kind === 'ready' && (
-        <div className="pdf-viewer__pages">
+        <div
+          className="dt-pdf-pages"
+          style={endSpace === undefined ? undefined : { paddingBottom: endSpace }}
+        >
           {Array.from({ length: load.doc.pageCount }, (_, i) => (
             <PdfPageView key={i} doc={load.doc} number={i + 1} cssWidth={pageWidth} />
           ))}

@@ -105,15 +105,15 @@ export const PagePersonelHeader = observer(function PagePersonelHeader() {
   return (
     <div className="dt-personal-header">
       {/* Not a control of its own: the picture inside is the button (no nested controls). */}
-      <div className="dt-personal-header__picture" onClick={openProfileDetail}>
+      <div className="dt-personal-header-picture" onClick={openProfileDetail}>
         <ProfilePicture initialImage={state.pictureFile} onImagePicked={state.pickedImage} />
       </div>
-      <div className="dt-personal-header__text">
-        <span className="dt-personal-header__welcome">Hoşgeldiniz</span>
-        <span className="dt-personal-header__name">
+      <div className="dt-personal-header-text">
+        <span className="dt-personal-header-welcome">Hoşgeldiniz</span>
+        <span className="dt-personal-header-name">
           {member === undefined ? '' : `${member.FirstName} ${member.LastName}`}
         </span>
-        <span className="dt-personal-header__segment">{state.segmentName}</span>
+        <span className="dt-personal-header-segment">{state.segmentName}</span>
       </div>
     </div>
   );

@@ -17,7 +17,7 @@ export function ShinePainter() {
   const gradient = useId();
   return (
     <svg
-      className="dt-shine"
+      className="dt-point-card-shine"
       viewBox="0 0 100 100"
       preserveAspectRatio="none"
       aria-hidden="true"
@@ -46,9 +46,9 @@ export const PagePersonelPoint = observer(function PagePersonelPoint() {
   return (
     <div className="dt-point-card">
       <ShinePainter />
-      <div className="dt-point-card__content">
-        <span className="dt-point-card__balance">{balanceText()}</span>
-        <span className="dt-point-card__caption">Toplam Dorvi Puanınız</span>
+      <div className="dt-point-card-content">
+        <span className="dt-point-card-balance">{balanceText()}</span>
+        <span className="dt-point-card-caption">Toplam Dorvi Puanınız</span>
       </div>
     </div>
   );
@@ -57,15 +57,15 @@ export const PagePersonelPoint = observer(function PagePersonelPoint() {
 /** The balance in a white pill on the large background under the points logo. */
 export const PagePersonelPointLarge = observer(function PagePersonelPointLarge() {
   return (
-    <div className="dt-point-large">
-      <div className="dt-point-large__box">
+    <div className="dt-point-card-large">
+      <div className="dt-point-card-large__box">
         <img
-          className="dt-point-large__logo"
+          className="dt-point-card-large__logo"
           src="/assets/img/dorvipuan-logo.png"
           alt="Dorvi Puan"
         />
-        <span className="dt-point-large__pill">{balanceText()}</span>
-        <span className="dt-point-large__caption">Toplam Dorvi Puanınız</span>
+        <span className="dt-point-card-large__pill">{balanceText()}</span>
+        <span className="dt-point-card-large__caption">Toplam Dorvi Puanınız</span>
       </div>
     </div>
   );

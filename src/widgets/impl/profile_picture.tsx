@@ -64,7 +64,7 @@ export function ProfilePicture({ onImagePicked, initialImage, cropper }: Profile
 
   return (
     <div className="dt-profile-picture">
-      <button type="button" className="dt-profile-picture__circle" onClick={tap}>
+      <button type="button" className="dt-profile-picture-circle" onClick={tap}>
         <img src={file?.url ?? DEFAULT_AVATAR} alt="Profil fotoğrafı" />
       </button>
     </div>

@@ -68,7 +68,7 @@ export class VideoPlayerController implements VideoPlayer {
     video.loop = false;
     video.playsInline = true;
     video.preload = 'metadata';
-    video.className = 'dt-video__media';
+    video.className = 'dt-video-media';
     const on = (name: string, handler: () => void) => {
       video.addEventListener(name, handler);
       this.unlisten.push(() => video.removeEventListener(name, handler));
@@ -256,9 +256,9 @@ export const VideoPlayerView = observer(function VideoPlayerView({
         showControls();
       }}
     >
-      <div ref={host} className="dt-video__host" />
+      <div ref={host} className="dt-video-host" />
       {controller.failed ? (
-        <div className="dt-video__error" role="alert">
+        <div className="dt-video-error" role="alert">
           <IonIcon icon={alertCircleOutline} aria-hidden="true" />
           <span>Video oynatılamadı</span>
         </div>
@@ -267,7 +267,7 @@ export const VideoPlayerView = observer(function VideoPlayerView({
           {!shown && (
             <button
               type="button"
-              className="dt-video__touch"
+              className="dt-video-touch"
               aria-label="Oynatma kontrollerini göster"
               onClick={(e) => {
                 e.stopPropagation();
@@ -276,15 +276,15 @@ export const VideoPlayerView = observer(function VideoPlayerView({
             />
           )}
           <div
-            className={`dt-video__controls${shown ? ' dt-video__controls--shown' : ''}`}
+            className={`dt-video-controls${shown ? ' dt-video-controls--shown' : ''}`}
             style={fade}
             // Hidden controls take no focus or taps; a touch on the video shows them.
             inert={!shown}
           >
-            <div className="dt-video__row">
+            <div className="dt-video-row">
               <button
                 type="button"
-                className="dt-video__button"
+                className="dt-video-button"
                 aria-label={`${skipSeconds} saniye geri`}
                 onClick={(e) => {
                   e.stopPropagation();
@@ -297,7 +297,7 @@ export const VideoPlayerView = observer(function VideoPlayerView({
               <button
                 type="button"
                 ref={mainButton}
-                className="dt-video__button dt-video__button--main"
+                className="dt-video-button dt-video-button--main"
                 aria-label={controller.playing ? 'Duraklat' : 'Oynat'}
                 onClick={(e) => {
                   e.stopPropagation();
@@ -309,7 +309,7 @@ export const VideoPlayerView = observer(function VideoPlayerView({
               </button>
               <button
                 type="button"
-                className="dt-video__button"
+                className="dt-video-button"
                 aria-label={`${skipSeconds} saniye ileri`}
                 onClick={(e) => {
                   e.stopPropagation();
@@ -320,13 +320,13 @@ export const VideoPlayerView = observer(function VideoPlayerView({
                 <IonIcon icon={playForward} aria-hidden="true" />
               </button>
             </div>
-            <div className="dt-video__bar">
-              <span className="dt-video__time">
+            <div className="dt-video-bar">
+              <span className="dt-video-time">
                 {clockText(controller.position)} / {clockText(controller.duration)}
               </span>
               <button
                 type="button"
-                className="dt-video__button dt-video__button--small"
+                className="dt-video-button dt-video-button--small"
                 aria-label={fullScreen ? 'Tam ekrandan çık' : 'Tam ekran'}
                 onClick={(e) => {
                   e.stopPropagation();

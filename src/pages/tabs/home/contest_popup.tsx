@@ -47,14 +47,14 @@ export function ContestPopup({
   const title = config?.krv_renkli_yarisma_title ?? 'KRV Renkli Proje Yarışması';
   const motivation = config?.project_popup_motivation_text ?? '';
   return (
-    <div className="dt-contest-popup" role="dialog" aria-labelledby={titleId}>
-      <span className="dt-contest-popup__handle" aria-hidden="true" />
-      <h2 id={titleId} className="dt-contest-popup__title">
+    <div className="dt-home-contest-popup" role="dialog" aria-labelledby={titleId}>
+      <span className="dt-home-contest-popup__handle" aria-hidden="true" />
+      <h2 id={titleId} className="dt-home-contest-popup__title">
         {title}
       </h2>
-      <div className="dt-contest-popup__scroll">
+      <div className="dt-home-contest-popup__scroll">
         {image.kind === 'loading' ? (
-          <div className="dt-contest-popup__image-busy">
+          <div className="dt-home-contest-popup__image-busy">
             <IonSpinner name="crescent" aria-label="Görsel yükleniyor" />
           </div>
         ) : (
@@ -62,18 +62,18 @@ export function ContestPopup({
             <NetworkImage
               src={image.url}
               alt={title}
-              className="dt-contest-popup__image"
+              className="dt-home-contest-popup__image"
               fit="contain"
             />
           )
         )}
-        <p className="dt-contest-popup__motivation">{motivation}</p>
-        <fieldset className="dt-contest-popup__choices">
+        <p className="dt-home-contest-popup__motivation">{motivation}</p>
+        <fieldset className="dt-home-contest-popup__choices">
           <legend className="dt-visually-hidden">Yarışma seçin</legend>
           {contests.map((contest, index) => {
             const id = contest.project_id ?? 0;
             return (
-              <label key={`${id}-${index}`} className="dt-contest-popup__choice">
+              <label key={`${id}-${index}`} className="dt-home-contest-popup__choice">
                 <input
                   type="radio"
                   name={name}
@@ -87,13 +87,13 @@ export function ContestPopup({
           })}
         </fieldset>
       </div>
-      <div className="dt-contest-popup__buttons">
-        <button type="button" className="dt-contest-popup__later" onClick={onLater}>
+      <div className="dt-home-contest-popup__buttons">
+        <button type="button" className="dt-home-contest-popup__later" onClick={onLater}>
           Daha Sonra
         </button>
         <button
           type="button"
-          className="dt-contest-popup__join"
+          className="dt-home-contest-popup__join"
           disabled={selected === undefined}
           onClick={() => {
             if (selected !== undefined) onJoin(selected);
@@ -132,7 +132,7 @@ export async function openContestPopup(
     {
       backdropDismiss: false,
       backButton: 'close',
-      className: 'dt-contest-popup-sheet',
+      className: 'dt-home-contest-popup-sheet',
       label: config?.krv_renkli_yarisma_title ?? 'KRV Renkli Proje Yarışması',
     },
   );

@@ -104,23 +104,26 @@ function useHomeState(): HomeState {
   });
 }
 
+// The content's side padding (home_page.css), which rows that scroll sideways reach across.
+const CONTENT_PADDING = 15;
+
 const YearTotals = observer(function YearTotals({ state }: { state: HomeState }) {
   return (
-    <section className="dt-home__totals" aria-labelledby="dt-home-totals">
-      <div className="dt-home__heading-row">
-        <h2 id="dt-home-totals" className="dt-home__heading">
+    <section className="dt-home-totals" aria-labelledby="dt-home-totals">
+      <div className="dt-home-heading-row">
+        <h2 id="dt-home-totals" className="dt-home-heading">
           {yearHeading(new Date())}
         </h2>
         {state.refreshingBonuses ? (
           <IonSpinner
-            className="dt-home__refresh-busy"
+            className="dt-home-refresh-busy"
             name="crescent"
             aria-label="Puanlar yenileniyor"
           />
         ) : (
           <button
             type="button"
-            className="dt-home__refresh"
+            className="dt-home-refresh"
             aria-label="Puanları yenile"
             onClick={() => void state.refreshBonuses()}
           >
@@ -128,7 +131,7 @@ const YearTotals = observer(function YearTotals({ state }: { state: HomeState })
           </button>
         )}
       </div>
-      <BonusCard items={state.bonusCards} loading={state.loading} />
+      <BonusCard items={state.bonusCards} loading={state.loading} endBleed={CONTENT_PADDING} />
     </section>
   );
 });
@@ -148,12 +151,12 @@ const ProjectCard = observer(function ProjectCard({
   const name = project.fullname ?? 'Usta Adı';
   const image = project.project_images_urls?.[0];
   return (
-    <li className="dt-project-card">
-      <div className="dt-project-card__top">
-        <span className="dt-project-card__name">{name}</span>
+    <li className="dt-home-project-card">
+      <div className="dt-home-project-card__top">
+        <span className="dt-home-project-card__name">{name}</span>
         {project.project_type_text !== undefined && (
           <span
-            className={`dt-project-card__badge dt-project-card__badge--${
+            className={`dt-home-project-card__badge dt-home-project-card__badge--${
               project.project_type === 'IN' ? 'in' : 'out'
             }`}
           >
@@ -161,22 +164,22 @@ const ProjectCard = observer(function ProjectCard({
           </span>
         )}
       </div>
-      <div className="dt-project-card__middle">
+      <div className="dt-home-project-card__middle">
         {image !== undefined ? (
           <>
             <button
               type="button"
-              className="dt-project-card__photo"
+              className="dt-home-project-card__photo"
               aria-label={`${name} projesinin fotoğrafları`}
               onClick={() => state._showProjectFullScreenImages(project)}
             >
               <NetworkImage
                 src={image}
                 alt=""
-                className="dt-project-card__image"
+                className="dt-home-project-card__image"
                 viewTransitionName={`home_project_image_${project.project_id ?? ''}_0`}
                 failure={
-                  <span className="dt-project-card__no-image">
+                  <span className="dt-home-project-card__no-image">
                     <IonIcon icon={imageOutline} aria-hidden="true" />
                     Görsel yüklenemedi
                   </span>
@@ -185,7 +188,7 @@ const ProjectCard = observer(function ProjectCard({
             </button>
             <button
               type="button"
-              className={`dt-project-card__heart${voted ? ' dt-project-card__heart--on' : ''}`}
+              className={`dt-home-project-card__heart${voted ? ' dt-home-project-card__heart--on' : ''}`}
               aria-label={voted ? `${name} beğenisini geri al` : `${name} projesini beğen`}
               aria-pressed={voted}
               onClick={() => void state._toggleLikeProject(project)}
@@ -194,13 +197,13 @@ const ProjectCard = observer(function ProjectCard({
             </button>
           </>
         ) : (
-          <span className="dt-project-card__no-image">
+          <span className="dt-home-project-card__no-image">
             <IonIcon icon={imageOutline} aria-hidden="true" />
             Görsel yok
           </span>
         )}
       </div>
-      <div className="dt-project-card__votes">
+      <div className="dt-home-project-card__votes">
         {votes >= 1 ? (
           <>
             <IonIcon icon={heart} aria-hidden="true" />
@@ -208,8 +211,12 @@ const ProjectCard = observer(function ProjectCard({
           </>
         ) : (
           <>
-            <IonIcon icon={heart} className="dt-project-card__no-votes-icon" aria-hidden="true" />
-            <span className="dt-project-card__no-votes">Henüz beğeni yok</span>
+            <IonIcon
+              icon={heart}
+              className="dt-home-project-card__no-votes-icon"
+              aria-hidden="true"
+            />
+            <span className="dt-home-project-card__no-votes">Henüz beğeni yok</span>
           </>
         )}
       </div>
@@ -220,7 +227,7 @@ const ProjectCard = observer(function ProjectCard({
 const ContestStrip = observer(function ContestStrip({ state }: { state: HomeState }) {
   if (state.projectsBusy) {
     return (
-      <div className="dt-home__strip-busy">
+      <div className="dt-home-strip-busy">
         <IonSpinner name="crescent" aria-label="Projeler yükleniyor" />
       </div>
     );
@@ -230,11 +237,11 @@ const ContestStrip = observer(function ContestStrip({ state }: { state: HomeStat
   // Read so that a vote answer redraws the strip.
   void state.voteVersion;
   return (
-    <section className="dt-home__strip" aria-labelledby="dt-home-strip">
-      <h2 id="dt-home-strip" className="dt-home__heading">
+    <section className="dt-home-strip" aria-labelledby="dt-home-strip">
+      <h2 id="dt-home-strip" className="dt-home-heading">
         {projects[0].project_title ?? ''}
       </h2>
-      <ul className="dt-home__strip-list">
+      <ul className="dt-home-strip-list">
         {projects.map((project, index) => (
           <ProjectCard
             key={`${project.project_id ?? 'p'}-${index}`}
@@ -244,9 +251,9 @@ const ContestStrip = observer(function ContestStrip({ state }: { state: HomeStat
             votes={project.vote_count ?? 0}
           />
         ))}
-        <li className="dt-home__strip-all">
+        <li className="dt-home-strip-all">
           <button type="button" onClick={() => state.openAllProjects()}>
-            <span className="dt-home__strip-all-circle" aria-hidden="true">
+            <span className="dt-home-strip-all-circle" aria-hidden="true">
               <IonIcon icon={chevronForward} />
             </span>
             Tümünü Gör
@@ -288,7 +295,7 @@ const ImageCarousel = observer(function ImageCarousel({ state }: { state: HomeSt
   return (
     <section
       ref={section}
-      className="dt-home__carousel"
+      className="dt-home-carousel"
       aria-label="Duyurular"
       aria-roledescription="carousel"
     >
@@ -305,25 +312,25 @@ const ImageCarousel = observer(function ImageCarousel({ state }: { state: HomeSt
           slideLabelMessage: '{{index}} / {{slidesLength}}',
         }}
         onSlideChange={(swiper) => state.onPageChange(swiper.realIndex)}
-        className="dt-home__swiper"
+        className="dt-home-swiper"
       >
         {tiles.map((url, index) => (
           <SwiperSlide key={`${url}-${index}`}>
             <NetworkImage
               src={url}
               alt={`Duyuru ${index + 1}`}
-              className="dt-home__tile"
-              failure={<span className="dt-home__tile-failed" />}
+              className="dt-home-tile"
+              failure={<span className="dt-home-tile-failed" />}
             />
           </SwiperSlide>
         ))}
       </Swiper>
       {moving && (
-        <div className="dt-home__dots" aria-hidden="true">
+        <div className="dt-home-dots" aria-hidden="true">
           {tiles.map((url, index) => (
             <span
               key={`${url}-${index}`}
-              className={`dt-home__dot${index === state.carouselPage ? ' dt-home__dot--on' : ''}`}
+              className={`dt-home-dot${index === state.carouselPage ? ' dt-home-dot--on' : ''}`}
             />
           ))}
         </div>
@@ -343,20 +350,20 @@ const ArticleCardView = observer(function ArticleCardView({
   const description = shownText(card.article.description);
   const open = () => void state.openArticleCard(card);
   return (
-    <li className="dt-article-card">
+    <li className="dt-home-article-card">
       {card.kind === 'image' ? (
         <button
           type="button"
-          className="dt-article-card__open"
+          className="dt-home-article-card__open"
           aria-label={title === '' ? 'Duyuruyu aç' : title}
           onClick={open}
         >
           <NetworkImage
             src={card.pictureUrl}
             alt=""
-            className="dt-article-card__image"
+            className="dt-home-article-card__image"
             failure={
-              <span className="dt-article-card__failed">
+              <span className="dt-home-article-card__failed">
                 <IonIcon icon={alertCircle} aria-hidden="true" />
               </span>
             }
@@ -368,12 +375,14 @@ const ArticleCardView = observer(function ArticleCardView({
           label={title === '' ? 'Video' : title}
           orientation={orientation}
           systemBars={systemBars}
-          className="dt-article-card__video"
+          className="dt-home-article-card__video"
         />
       )}
-      <button type="button" className="dt-article-card__text" onClick={open}>
-        <span className="dt-article-card__title">{title}</span>
-        {description !== '' && <span className="dt-article-card__description">{description}</span>}
+      <button type="button" className="dt-home-article-card__text" onClick={open}>
+        <span className="dt-home-article-card__title">{title}</span>
+        {description !== '' && (
+          <span className="dt-home-article-card__description">{description}</span>
+        )}
       </button>
     </li>
   );
@@ -382,23 +391,27 @@ const ArticleCardView = observer(function ArticleCardView({
 function EducationCard({ video, onOpen }: { video: EducationVideoResponse; onOpen: () => void }) {
   const title = shownText(video.title);
   return (
-    <li className="dt-education-card">
+    <li className="dt-home-education-card">
       <NetworkImage
         src={video.video_thumbnail}
         alt=""
         plain
         lazy
-        className="dt-education-card__thumb"
-        failure={<span className="dt-education-card__thumb dt-education-card__thumb--none" />}
+        className="dt-home-education-card__thumb"
+        failure={
+          <span className="dt-home-education-card__thumb dt-home-education-card__thumb--none" />
+        }
       />
-      <div className="dt-education-card__row">
-        <div className="dt-education-card__texts">
-          <span className="dt-education-card__title">{title}</span>
-          <span className="dt-education-card__description">{shownText(video.description)}</span>
+      <div className="dt-home-education-card__row">
+        <div className="dt-home-education-card__texts">
+          <span className="dt-home-education-card__title">{title}</span>
+          <span className="dt-home-education-card__description">
+            {shownText(video.description)}
+          </span>
         </div>
         <button
           type="button"
-          className="dt-education-card__open"
+          className="dt-home-education-card__open"
           aria-label={title === '' ? 'İncele' : `İncele: ${title}`}
           onClick={onOpen}
         >
@@ -414,7 +427,7 @@ const WhatsappButton = observer(function WhatsappButton({ state }: { state: Home
   return (
     <button
       type="button"
-      className="dt-home__whatsapp"
+      className="dt-home-whatsapp"
       aria-label="WhatsApp destek hattı"
       onClick={() => void state.openWhatsapp()}
     >
@@ -431,16 +444,16 @@ export const HomePage = observer(function HomePage() {
   const videos = state.educationVideos ?? [];
   return (
     <div className="dt-home dt-bg" onClick={hideKeyboardOnTap}>
-      <div className="dt-home__header">
+      <div className="dt-home-header">
         <PageHeader showNotifications />
       </div>
-      <main className="dt-home__content" aria-label="Ana Sayfa">
+      <main className="dt-home-content" aria-label="Ana Sayfa">
         <PagePersonelHeader />
-        <div className="dt-home__gap20" />
+        <div className="dt-home-gap20" />
         <PagePersonelPoint />
         {state.showBonuses && <YearTotals state={state} />}
         {config?.isOn('krv_renkli_yarisma_show') === true && <ContestStrip state={state} />}
-        <div className="dt-home__gap10" />
+        <div className="dt-home-gap10" />
         {firstVideo !== undefined && (
           <VideoPlayerView
             key={firstVideo.url}
@@ -448,16 +461,16 @@ export const HomePage = observer(function HomePage() {
             label="Tanıtım videosu"
             orientation={orientation}
             systemBars={systemBars}
-            className="dt-home__slider-video"
+            className="dt-home-slider-video"
           />
         )}
         <ImageCarousel state={state} />
         {state.articleCards.length > 0 && (
-          <section className="dt-home__articles" aria-labelledby="dt-home-articles">
-            <h2 id="dt-home-articles" className="dt-home__heading">
+          <section className="dt-home-articles" aria-labelledby="dt-home-articles">
+            <h2 id="dt-home-articles" className="dt-home-heading">
               Kampanyalar
             </h2>
-            <ul className="dt-home__article-list">
+            <ul className="dt-home-article-list">
               {state.articleCards.map((card, index) => (
                 <ArticleCardView
                   key={`${card.article.crypted_id}-${index}`}
@@ -469,21 +482,21 @@ export const HomePage = observer(function HomePage() {
           </section>
         )}
         {config?.isOn('education_video_show') === true && videos.length > 0 && (
-          <section className="dt-home__education" aria-labelledby="dt-home-education">
-            <div className="dt-home__heading-row">
-              <h2 id="dt-home-education" className="dt-home__heading">
+          <section className="dt-home-education" aria-labelledby="dt-home-education">
+            <div className="dt-home-heading-row">
+              <h2 id="dt-home-education" className="dt-home-heading">
                 Eğitim Videolarım
               </h2>
               <button
                 type="button"
-                className="dt-home__see-all"
+                className="dt-home-see-all"
                 onClick={() => state.openEducationVideos()}
               >
                 Tümünü Gör
                 <IonIcon icon={chevronForward} aria-hidden="true" />
               </button>
             </div>
-            <ul className="dt-home__education-list">
+            <ul className="dt-home-education-list">
               {videos.map((video, index) => (
                 <EducationCard
                   key={`${video.video_id ?? 'v'}-${index}`}
@@ -494,7 +507,7 @@ export const HomePage = observer(function HomePage() {
             </ul>
           </section>
         )}
-        <div className="dt-home__end" />
+        <div className="dt-home-end" />
       </main>
       <WhatsappButton state={state} />
       {state.loading && Dialogs.indicator()}
