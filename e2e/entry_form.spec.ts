@@ -261,7 +261,15 @@ test.describe('going on with an entry', () => {
     const form = new EntryFormPageObject(page);
     await expect(form.shown(form.projectType)).toHaveText('Dış Cephe');
     await form.back.click();
-    await leaveDialog(page).getByRole('button', { name: 'Çık' }).click();
+    const exit = leaveDialog(page).getByRole('button', { name: 'Çık' });
+    // Red text, clear of the dialog's edge.
+    await expect(exit).toHaveCSS('color', 'rgb(214, 54, 73)');
+    const [button, dialog] = await Promise.all([
+      exit.boundingBox(),
+      leaveDialog(page).locator('.alert-wrapper').boundingBox(),
+    ]);
+    expect(button!.x - dialog!.x).toBeGreaterThanOrEqual(8);
+    await exit.click();
     await expect(projects.card('Balkon')).toBeVisible();
     expect(await calls(backend, SEND)).toEqual([]);
   });

@@ -47,6 +47,7 @@ export function entryFormDeps(navigator: Navigator): EntryFormDeps {
         'Formu taslak olarak kaydedip daha sonra devam edebilirsiniz.',
         () => choose('exit'),
         () => choose('later'),
+        true,
       ),
     close: async () => {
       navigator.pop();

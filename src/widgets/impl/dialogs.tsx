@@ -94,14 +94,17 @@ type ConfirmRole = 'negative' | 'positive';
 function openConfirm(
   title: string,
   message: string,
-  buttons: { label: string; role: ConfirmRole; action?: () => void }[],
+  buttons: { label: string; role: ConfirmRole; action?: () => void; danger?: boolean }[],
 ): void {
   defineAlert();
   listenForOverlayBack();
-  const alertButtons: AlertButton[] = buttons.map(({ label, role }) => ({
+  const alertButtons: AlertButton[] = buttons.map(({ label, role, danger }) => ({
     text: label,
     role,
-    cssClass: role === 'positive' ? 'dt-alert-positive' : 'dt-alert-negative',
+    cssClass:
+      role === 'positive'
+        ? 'dt-alert-positive'
+        : `dt-alert-negative${danger === true ? ' dt-alert-danger' : ''}`,
   }));
   void (async () => {
     await alertStyles();
@@ -153,9 +156,11 @@ export class Dialogs {
     message: string,
     negativeAction: () => void,
     positiveAction: () => void,
+    /** The negative action in red, for one that throws away what the member has done. */
+    negativeDanger = false,
   ): void {
     openConfirm(title, message, [
-      { label: negativeLabel, role: 'negative', action: negativeAction },
+      { label: negativeLabel, role: 'negative', action: negativeAction, danger: negativeDanger },
       { label: positiveLabel, role: 'positive', action: positiveAction },
     ]);
   }
