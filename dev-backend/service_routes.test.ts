@@ -1,7 +1,8 @@
 // The stand-in holds the header sets and data rules of the panel and loyalty calls.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevBackend } from './server.mjs';
 import { panelAuthorization } from './header_sets.mjs';
+import { seed as seedTransactions } from './routes/21_transactions.mjs';
 
 let backend: Awaited<ReturnType<typeof createDevBackend>>;
 let origin: string;
@@ -129,6 +130,35 @@ describe('demo data', () => {
       expect(value).toBeLessThanOrEqual(1);
     }
     expect(percentages.completed).toBe(1);
+  });
+});
+
+describe('seeded point history', () => {
+  // The home tab's year totals show one card per kind found this year.
+  it.each([
+    '2027-01-01T00:30:00',
+    '2027-01-04T15:00:00',
+    '2026-06-15T12:00:00',
+    '2026-12-31T23:00:00',
+  ])('on %s holds a sale, a campaign and a training this year, none later than now', (when) => {
+    vi.useFakeTimers({ now: new Date(when), toFake: ['Date'] });
+    try {
+      const data: { members: { mobile: string; edition: string }[]; transactions?: unknown } = {
+        members: [{ mobile: '5321234567', edition: 'tr' }],
+      };
+      seedTransactions(data);
+      const history = (data.transactions as Record<string, { txType: string; date: string }[]>)[
+        '5321234567'
+      ];
+      const now = new Date();
+      const thisYear = history.filter((t) => new Date(t.date).getFullYear() === now.getFullYear());
+      expect(thisYear.map((t) => t.txType)).toEqual(
+        expect.arrayContaining(['Satış', 'Kampanya', 'Eğitim']),
+      );
+      expect(history.every((t) => new Date(t.date) <= now)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

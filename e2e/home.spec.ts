@@ -79,9 +79,10 @@ test('after login the home tab shows every section, asks each source once and op
       img.parentElement!.clientWidth -
       parseFloat(getComputedStyle(img.parentElement!).paddingLeft) -
       parseFloat(getComputedStyle(img.parentElement!).paddingRight);
+    // Whole pixels either way (Math.round gives -0 for a small shortfall).
     return {
-      width: Math.round(box.width - room),
-      shape: Math.round(box.height - (box.width * img.naturalHeight) / img.naturalWidth),
+      width: Math.abs(Math.round(box.width - room)),
+      shape: Math.abs(Math.round(box.height - (box.width * img.naturalHeight) / img.naturalWidth)),
     };
   });
   expect(fit).toEqual({ width: 0, shape: 0 });
@@ -98,7 +99,7 @@ test('after login the home tab shows every section, asks each source once and op
 
   const year = new Date().getFullYear();
   await expect(home.totalsHeading).toHaveText(`${year} Yılında Kazandığınız Puanlar`);
-  await expect(home.root.locator('.dt-bonus-card')).not.toHaveCount(0);
+  await expect(home.root.locator('.dt-bonus-card')).toHaveCount(3);
   await expect(home.strip.getByRole('heading')).toBeVisible();
   await expect(home.strip.getByRole('button', { name: /projesini beğen$/ }).first()).toBeVisible();
   await expect(home.root.locator('.dt-home-carousel')).toBeVisible();

@@ -78,10 +78,16 @@ function seededHistory(edition, now) {
     ['Satış', 'VR0504'],
     ['Satış', 'IC2501'],
   ];
+  const yearStart = new Date(now.getFullYear(), 0, 1);
   return plan.map(([txType, what], i) => {
-    const date = new Date(now);
+    let date = new Date(now);
     date.setDate(date.getDate() - (i * 23 + 2));
     date.setHours(9 + ((i * 5) % 9), (i * 17) % 60, (i * 31) % 60, 0);
+    // The newest of each kind stays in this year, so that early in January the home tab still
+    // has a total of every kind.
+    if (i < 3 && date < yearStart) {
+      date = new Date(Math.max(yearStart.getTime(), now.getTime() - (i + 1) * 60_000));
+    }
     const product = PRODUCTS.find((p) => p.key === what);
     let points = 0;
     let campaign = 0;
