@@ -68,6 +68,7 @@ test('a new entry with photos and a video reaches the panel exactly as entered',
     { name: 'koridor.jpeg', base64: TINY_PNG },
   ]);
   await form.pickPhotos.click();
+  await expect(form.rules.getByRole('button', { name: 'Tamam' })).toBeVisible();
   await expectAccessible(page, 'photo rules dialog');
   await form.acceptRules('Fotoğraf Kuralları');
   await expect(snack(page, 'Yeni görseller başarıyla yüklendi.')).toBeVisible();

@@ -33,7 +33,7 @@ export function QuizResultPage({ argument }: { argument: unknown }) {
       <header className="dt-edu-quiz__bar">
         <h1 className="dt-edu-quiz__title dt-edu-quiz__title--alone">Sınav Sonucu</h1>
       </header>
-      <div className="dt-edu-quiz-result__body">
+      <main className="dt-edu-quiz-result__body">
         {view.success ? (
           <>
             <span className="dt-edu-quiz-result__check" aria-hidden="true">
@@ -61,7 +61,7 @@ export function QuizResultPage({ argument }: { argument: unknown }) {
         <button type="button" className="dt-edu-quiz-result__close" onClick={() => state.close()}>
           Kapat
         </button>
-      </div>
+      </main>
       <ConfettiCanvas controller={confetti} />
     </IonPage>
   );

@@ -277,11 +277,12 @@ export const UserProjectsListPage = observer(function UserProjectsListPage({
             ))}
           </div>
         </nav>
+        {/* The panels go unnamed: a named one would count as content outside every landmark,
+            while what they hold lies in the main, search and status landmarks of each tab. */}
         <div
           className="dt-projects-panel"
           role="tabpanel"
           id={`${uid}-panel-0`}
-          aria-labelledby={`${uid}-tab-0`}
           hidden={state.tabIndex !== 0}
         >
           <OwnProjectsTab state={state} />
@@ -290,7 +291,6 @@ export const UserProjectsListPage = observer(function UserProjectsListPage({
           className="dt-projects-panel"
           role="tabpanel"
           id={`${uid}-panel-1`}
-          aria-labelledby={`${uid}-tab-1`}
           hidden={state.tabIndex !== 1}
         >
           <OtherProjectsTab state={state} />
