@@ -369,7 +369,7 @@ async function timeTabTap(page, { appUrl, devRequests }, label, ready, keep) {
 /** Tab 3's first load: the configuration (unless held), then the list, once each. */
 const educationTabRoad = {
   name: '"Eğitim" tapped → first video card drawn',
-  goal: '≤ 1.30',
+  goal: 'own ≤ 150 ms',
   run: (page, context) =>
     timeTabTap(
       page,
@@ -391,7 +391,7 @@ const educationTabRoad = {
 /** Tab 1: the catalogue button at once, the campaign cards from the login's list (or asked for). */
 const giftTabRoad = {
   name: '"Hediye" tapped → catalogue button drawn',
-  goal: '',
+  goal: 'own ≤ 150 ms',
   run: (page, context) =>
     timeTabTap(
       page,
@@ -568,7 +568,7 @@ export const ROADS = {
     },
     {
       name: 'code submitted → home tab drawn',
-      goal: '≤ 1.30',
+      goal: 'own ≤ 300 ms after the scaffold',
       async run(page, { appUrl, devRequests }) {
         const { elapsed, nextFrame, seen, called } = await timeCodeSubmitted(
           page,
@@ -641,7 +641,7 @@ export const ROADS = {
     },
     {
       name: 'other members’ tab selected → first cards drawn',
-      goal: '',
+      goal: 'own ≤ 150 ms',
       async run(page, { appUrl, devRequests }) {
         await openProjectsPage(page, appUrl);
         return timeTap(
@@ -658,7 +658,7 @@ export const ROADS = {
     },
     {
       name: '"Dorvi Puan" tapped → first rows drawn',
-      goal: '≤ 1.30',
+      goal: 'own ≤ 150 ms',
       async run(page, { appUrl, devRequests }) {
         await openQuietScaffold(page, appUrl);
         return timeTap(
@@ -675,7 +675,7 @@ export const ROADS = {
     },
     {
       name: 'projects page opened → entries drawn',
-      goal: '≤ 1.30',
+      goal: 'own ≤ 150 ms',
       async run(page, { appUrl, devRequests }) {
         await openQuietScaffold(page, appUrl);
         const before = (await devRequests()).length;
@@ -697,7 +697,7 @@ export const ROADS = {
     },
     {
       name: 'draft card tapped → entry form drawn',
-      goal: '',
+      goal: 'own ≤ 300 ms',
       // The district list waits half a second before it is asked for, on purpose: counted apart.
       pauseMs: 500,
       async run(page, { appUrl, devRequests }) {

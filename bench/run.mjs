@@ -136,7 +136,7 @@ async function main() {
       `±${ms(appStart.spread)}`,
       ms(floorStart.median),
       (appStart.median / floorStart.median).toFixed(2),
-      '≤ 1.10 (aim ≤ 1.25)',
+      '≤ 1.25',
     ]);
 
     const appJs = app[0].js;
@@ -287,7 +287,7 @@ function printTable(rows, notes) {
     'ratio',
     'goal',
     'own',
-    'tap → next frame',
+    'tap → next frame (≤ 100 ms)',
   ];
   const widths = head.map((h, i) =>
     Math.max(h.length, ...rows.map((r) => String(r[i] ?? '').length)),

@@ -8,17 +8,26 @@ import { layoutFaults } from './layout_check';
  * spinners aside, so that colours are read as they stay, not halfway through a fade.
  */
 async function settled(page: Page): Promise<void> {
+  // Quiet over several frames in a row: an overlay just shown starts its fade a frame or two
+  // after it has been laid out.
+  await page.evaluate(() => {
+    (window as { __dtQuietFrames?: number }).__dtQuietFrames = 0;
+  });
   await page
     .waitForFunction(
-      () =>
-        document
+      () => {
+        const w = window as { __dtQuietFrames?: number };
+        const quiet = document
           .getAnimations()
           .every(
             (a) =>
               a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-          ),
+          );
+        w.__dtQuietFrames = quiet ? (w.__dtQuietFrames ?? 0) + 1 : 0;
+        return w.__dtQuietFrames >= 5;
+      },
       undefined,
-      { timeout: 5_000 },
+      { timeout: 5_000, polling: 'raf' },
     )
     .catch(() => undefined);
   // A ripple stays drawn, its animation done, until the press has been let go a while.
