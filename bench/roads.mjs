@@ -6,8 +6,8 @@ const QUIET_PAGE = '/assets/img/logo.png';
 
 const DEMO_PHONE = '5321234567';
 const DEMO_CODE = '1234';
-const LOGIN_READY = '.dt-login__phone input';
-const SCAFFOLD_READY = '.dt-template nav.dt-tabbar';
+const LOGIN_READY = '.dt-login-phone input';
+const SCAFFOLD_READY = '.dt-template nav.dt-template-tabbar';
 // The home tab with this year's first total card drawn (its placeholders gone).
 const HOME_READY = '.dt-home .dt-bonus-row:not([aria-busy="true"]) .dt-bonus-card';
 const HOME_CALLS = [
@@ -22,20 +22,20 @@ const HOME_CALLS = [
   'loyalty transaction/GetBonuses',
 ];
 const POPUPS = [
-  'ion-modal.dc-page-sheet',
+  'ion-modal.dt-approval-sheet',
   'ion-modal.dt-detail-sheet',
-  'ion-modal.dt-contest-popup-sheet',
+  'ion-modal.dt-home-contest-popup-sheet',
 ];
 // A 22-character code of the dev-backend's demo products (200 points, with a survey).
 const DEMO_BARCODE = 'DTDC3002L152025A000001';
-const CODE_PAGE = '.barcode-page:not(.ion-page-hidden)';
+const CODE_PAGE = '.dt-barcode:not(.ion-page-hidden)';
 // The finished view: its picture (the busy view turns another one) above the result rows.
-const RESULT_READY = `${CODE_PAGE} img.barcode-page__picture[src$='success.png']`;
+const RESULT_READY = `${CODE_PAGE} img.dt-barcode-picture[src$='success.png']`;
 // The points tab's first history row; its bar slot is found by its hint.
-const POINT_ROWS_READY = '.point-page .point-history__row';
+const POINT_ROWS_READY = '.dt-points .dt-points-history__row';
 const POINT_SLOT = 'button[title="Puan"]';
 // The gift tab with its catalogue button drawn.
-const GIFT_READY = '.gift-page .gift-page__catalogue';
+const GIFT_READY = '.dt-gift-tab .dt-gift-tab-catalogue';
 
 function callName(entry) {
   return entry.loyaltyPath
@@ -325,7 +325,7 @@ async function openQuietScaffold(page, appUrl) {
 }
 
 const PROJECTS_READY = '.user-projects-page [role="tab"]';
-const OTHERS_CARD = '.dt-others__card';
+const OTHERS_CARD = '.dt-others-card';
 const OTHERS_CALL = 'POST project/other-users-projects';
 
 /** Opens the projects page of this year's contest by name; resolves with the page's clock then. */
@@ -350,8 +350,8 @@ const ENTRY_FORM_READY = '.dt-entry-form-page ion-select[label="Proje İlçesi"]
 
 const LIST_CALLS = (name) => !/mobileAppUsers|account\/(login|check)/.test(name);
 
-const EDUCATION_TAB = '.dt-template nav.dt-tabbar';
-const EDUCATION_CARD = '.dt-education article.dt-video-card';
+const EDUCATION_TAB = '.dt-template nav.dt-template-tabbar';
+const EDUCATION_CARD = '.dt-edu article.dt-edu-video-card';
 
 /** From the quiet scaffold, times a tap on the bar's slot `label` to `ready` drawn. */
 async function timeTabTap(page, { appUrl, devRequests }, label, ready, keep) {
@@ -482,7 +482,7 @@ export const LONG_LISTS = [
       await page.locator(EDUCATION_TAB).last().getByRole('button', { name: 'Eğitim' }).click();
       await pageTimeWhenReady(page, EDUCATION_CARD);
       return scrollToEnd(page, {
-        list: '.dt-education__content',
+        list: '.dt-edu-content',
         card: EDUCATION_CARD,
         pictures: '/api/dev/media/video_thumb',
       });
@@ -497,10 +497,10 @@ export const LONG_LISTS = [
       await page.getByRole('tab', { name: 'Diğer Ustaların Projeleri' }).click();
       await pageTimeWhenReady(page, OTHERS_CARD);
       const result = await scrollToEnd(page, {
-        list: '.dt-others__content',
+        list: '.dt-others-content',
         card: OTHERS_CARD,
         pictures: '/api/dev/media/project_',
-        growing: '.dt-others__cell--end',
+        growing: '.dt-others-cell--end',
       });
       const pages = (await devRequests())
         .slice(before)
@@ -705,7 +705,7 @@ export const ROADS = {
         return timeTap(
           page,
           devRequests,
-          () => page.locator(`${PROJECTS_ENTRIES_READY} .dt-project-card--draft`).first().click(),
+          () => page.locator(`${PROJECTS_ENTRIES_READY} .dt-projects-card--draft`).first().click(),
           ENTRY_FORM_READY,
           // The form is drawn; what follows its close (the list's reload) is not part of the road.
           (r) => !r.path.endsWith('check-availability'),
