@@ -57,6 +57,19 @@ describe('Validator rules', () => {
     ['email: a blank inside', v().email(), 'us ta@dorvi.com', 'E-Posta adresi hatalı'],
     ['same: equal', v().same('Şifre', 'abc'), 'abc', undefined],
     ['same: different', v().same('Şifre', 'abc'), 'abd', '"Şifre" ile aynı değeri taşımalı'],
+    // A date reads as its local yyyy-MM-dd HH:mm:ss.SSS text.
+    [
+      'same: a date and its text',
+      v().same('Tarih', '2007-06-05 09:08:07.006'),
+      new Date(2007, 5, 5, 9, 8, 7, 6),
+      undefined,
+    ],
+    [
+      'same: a date a millisecond off',
+      v().same('Tarih', '2007-06-05 09:08:07.006'),
+      new Date(2007, 5, 5, 9, 8, 7, 7),
+      '"Tarih" ile aynı değeri taşımalı',
+    ],
     ['hasFile: a text', v().hasFile(), 'photo.jpg', 'Bir dosya seçmelisiniz'],
     [
       'hasFile: an empty file',

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { isDeviceFile } from '../platform/device_file';
 
 /** A field's check: the error text, or undefined when the value passes. */
@@ -12,10 +11,25 @@ const WHOLE = /^\s*[+-]?\d+\s*$/;
 /** Days before today of the profile editor's starting birth date (18 years). */
 export const DEFAULT_BIRTH_DATE_DAYS = 6575;
 
+// Written out by hand: a date library here would weigh on the login page, which loads this file.
+const digits = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** The local day as yyyy-MM-dd; an invalid date throws, as date formatting does. */
+function dayOf(date: Date): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return `${digits(date.getFullYear(), 4)}-${digits(date.getMonth() + 1, 2)}-${digits(date.getDate(), 2)}`;
+}
+
+/** The local date and time as yyyy-MM-dd HH:mm:ss.SSS. */
+function dateTimeText(date: Date): string {
+  const time = `${digits(date.getHours(), 2)}:${digits(date.getMinutes(), 2)}:${digits(date.getSeconds(), 2)}`;
+  return `${dayOf(date)} ${time}.${digits(date.getMilliseconds(), 3)}`;
+}
+
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (value instanceof Date) return format(value, 'yyyy-MM-dd HH:mm:ss.SSS');
+  if (value instanceof Date) return dateTimeText(value);
   if (typeof value === 'object') return JSON.stringify(value) ?? '';
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
@@ -42,10 +56,6 @@ export function isTcKimlikNo(text: string): boolean {
 /** Now less 6575 periods of 24 hours: the profile editor's starting birth date. */
 export function defaultBirthDate(now: Date = new Date()): Date {
   return new Date(now.getTime() - DEFAULT_BIRTH_DATE_DAYS * 24 * 60 * 60 * 1000);
-}
-
-function dayOf(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
 }
 
 /** The parameters of the rules that take one. */
