@@ -1,3 +1,4 @@
+import { IsoDateTime } from '../entities/iso_date_time';
 import { isDeviceFile } from '../platform/device_file';
 
 /** A field's check: the error text, or undefined when the value passes. */
@@ -11,19 +12,15 @@ const WHOLE = /^\s*[+-]?\d+\s*$/;
 /** Days before today of the profile editor's starting birth date (18 years). */
 export const DEFAULT_BIRTH_DATE_DAYS = 6575;
 
-// Written out by hand: a date library here would weigh on the login page, which loads this file.
-const digits = (value: number, width: number) => String(value).padStart(width, '0');
-
-/** The local day as yyyy-MM-dd; an invalid date throws, as date formatting does. */
-function dayOf(date: Date): string {
+/** The local date and time as yyyy-MM-dd HH:mm:ss.SSS; an invalid date throws. */
+function dateTimeText(date: Date): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
-  return `${digits(date.getFullYear(), 4)}-${digits(date.getMonth() + 1, 2)}-${digits(date.getDate(), 2)}`;
+  return IsoDateTime.fromDate(date).toIso8601String().replace('T', ' ');
 }
 
-/** The local date and time as yyyy-MM-dd HH:mm:ss.SSS. */
-function dateTimeText(date: Date): string {
-  const time = `${digits(date.getHours(), 2)}:${digits(date.getMinutes(), 2)}:${digits(date.getSeconds(), 2)}`;
-  return `${dayOf(date)} ${time}.${digits(date.getMilliseconds(), 3)}`;
+/** The local day as yyyy-MM-dd. */
+function dayOf(date: Date): string {
+  return dateTimeText(date).slice(0, 10);
 }
 
 function textOf(value: unknown): string {

@@ -60,7 +60,7 @@ const StepIndicator = observer(function StepIndicator({ page }: { page: Activity
           <li key={i}>
             <button
               type="button"
-              className={`dt-activity-step dt-activity-step--${kind}`}
+              className={`dt-activity-step dt-activity-step--${kind} dt-tap-area`}
               aria-label={`${i + 1}. adım, ${name}: ${stateText}`}
               aria-current={current ? 'step' : undefined}
               disabled={!done}

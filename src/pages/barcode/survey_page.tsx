@@ -148,7 +148,7 @@ const StepIndicator = observer(function StepIndicator({ state }: { state: Survey
           <li key={i}>
             <button
               type="button"
-              className={`dt-survey-step dt-survey-step--${kind}`}
+              className={`dt-survey-step dt-survey-step--${kind} dt-tap-area`}
               aria-label={`Soru ${i + 1}`}
               aria-current={current ? 'step' : undefined}
               disabled={!done}

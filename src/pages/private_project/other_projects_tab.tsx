@@ -314,7 +314,12 @@ function Chip({
   return (
     <span className={`dt-others-chip dt-others-chip--${kind}`}>
       {text}
-      <button type="button" aria-label={`${text} filtresini kaldır`} onClick={onClear}>
+      <button
+        type="button"
+        className="dt-tap-area"
+        aria-label={`${text} filtresini kaldır`}
+        onClick={onClear}
+      >
         <InlineIcon icon={close} />
       </button>
     </span>

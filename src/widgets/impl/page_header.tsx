@@ -148,7 +148,7 @@ export const PageHeader = observer(function PageHeader(props: PageHeaderProps) {
       {props.showBack === true ? (
         <button
           type="button"
-          className="dt-page-header-round"
+          className="dt-page-header-round dt-tap-area"
           aria-label="Geri"
           onClick={() => state.back(props)}
         >
@@ -157,7 +157,7 @@ export const PageHeader = observer(function PageHeader(props: PageHeaderProps) {
       ) : (
         <button
           type="button"
-          className="dt-page-header-round"
+          className="dt-page-header-round dt-tap-area"
           aria-label="Profil"
           onClick={() => state.openProfile()}
         >
@@ -168,7 +168,7 @@ export const PageHeader = observer(function PageHeader(props: PageHeaderProps) {
       {props.showNotifications === true ? (
         <button
           type="button"
-          className="dt-page-header-bell"
+          className="dt-page-header-bell dt-tap-area"
           aria-label={badge === '' ? 'Bildirimler' : `Bildirimler, ${badge} okunmamış`}
           onClick={() => void state.openNotifications()}
         >
