@@ -339,6 +339,39 @@ async function totalBonus(
   return state.members.find((m) => m.mobile === mobile)?.totalBonus;
 }
 
+/** Plays the 10-point video to its end and leaves the player while its video points are held. */
+async function endVideoHeldAndLeave(
+  page: Page,
+  backend: Backend,
+  home: EducationHomePageObject,
+): Promise<void> {
+  await backend.failNext({ path: EDU + 'video-point', hold: true });
+  await home.cardButton('Boya öncesi temizlik', 'Eğitime Başla').click();
+  const player = new PlayerPageObject(page);
+  await PlayerPageObject.end(await player.play());
+  await expect.poll(async () => panel(await backend.requests(), 'video-point').length).toBe(1);
+  await player.root.getByRole('button', { name: 'Geri Dön' }).click();
+  await expect(player.root).toHaveCount(0);
+}
+
+/** Takes the two-question exam of the list and taps "Sınavı Bitir"; the evaluation is held. */
+async function finishExamHeld(
+  page: Page,
+  backend: Backend,
+  home: EducationHomePageObject,
+): Promise<QuizPageObject> {
+  await home.cardButton('Dış cephe boyası', 'Sınava Geç').click();
+  const quiz = new QuizPageObject(page);
+  await quiz.option('Hayır').check();
+  await quiz.next.click();
+  await expect(quiz.root.getByText('2/2')).toBeVisible();
+  await quiz.option('Silikonlu dış cephe').check();
+  await backend.failNext({ path: EDU + 'evaluate-quiz', hold: true });
+  await quiz.finish.click();
+  await expect.poll(async () => panel(await backend.requests(), 'evaluate-quiz').length).toBe(1);
+  return quiz;
+}
+
 /** Any alert or confirmation on screen. */
 function anyDialog(page: Page) {
   return page.locator('ion-alert:not(.overlay-hidden)');
@@ -351,13 +384,7 @@ test.describe('leaving while points are on their way', () => {
   }) => {
     const home = await openEducationTab(page);
     const balance = await totalBonus(backend);
-    await backend.failNext({ path: EDU + 'video-point', hold: true });
-    await home.cardButton('Boya öncesi temizlik', 'Eğitime Başla').click();
-    const player = new PlayerPageObject(page);
-    await PlayerPageObject.end(await player.play());
-    await expect.poll(async () => panel(await backend.requests(), 'video-point').length).toBe(1);
-    await player.root.getByRole('button', { name: 'Geri Dön' }).click();
-    await expect(player.root).toHaveCount(0);
+    await endVideoHeldAndLeave(page, backend, home);
     // The list has been read again after the player closed, before the answer came.
     const card = home.cardButton('Boya öncesi temizlik', 'Eğitime Devam');
     await expect(card).toBeVisible();
@@ -396,15 +423,7 @@ test.describe('leaving while points are on their way', () => {
   }) => {
     const home = await openEducationTab(page);
     const balance = await totalBonus(backend);
-    await home.cardButton('Dış cephe boyası', 'Sınava Geç').click();
-    const quiz = new QuizPageObject(page);
-    await quiz.option('Hayır').check();
-    await quiz.next.click();
-    await expect(quiz.root.getByText('2/2')).toBeVisible();
-    await quiz.option('Silikonlu dış cephe').check();
-    await backend.failNext({ path: EDU + 'evaluate-quiz', hold: true });
-    await quiz.finish.click();
-    await expect.poll(async () => panel(await backend.requests(), 'evaluate-quiz').length).toBe(1);
+    const quiz = await finishExamHeld(page, backend, home);
     // No busy view while the exam is evaluated: the page stays as it was.
     await expect(page.getByRole('progressbar', { name: 'Lütfen Bekleyiniz...' })).toHaveCount(0);
     await expect(quiz.finish).toBeEnabled();
@@ -443,11 +462,12 @@ test.describe('leaving while points are on their way', () => {
 });
 
 test.describe('logging out while points are on their way', () => {
-  /** The app's console lines, from the start of the test. */
-  function consoleLines(page: Page): string[] {
+  /** The Turkey member's education tab, its balance, and the app's console lines from the start. */
+  async function start(page: Page, backend: Backend) {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    return lines;
+    const home = await openEducationTab(page);
+    return { lines, home, balance: await totalBonus(backend) };
   }
 
   async function logOut(page: Page): Promise<void> {
@@ -460,17 +480,9 @@ test.describe('logging out while points are on their way', () => {
     page,
     backend,
   }) => {
-    const lines = consoleLines(page);
-    const home = await openEducationTab(page);
-    const watcher = await totalBonus(backend);
+    const { lines, home, balance: watcher } = await start(page, backend);
     const next = await totalBonus(backend, KB_MEMBER.mobile);
-    await backend.failNext({ path: EDU + 'video-point', hold: true });
-    await home.cardButton('Boya öncesi temizlik', 'Eğitime Başla').click();
-    const player = new PlayerPageObject(page);
-    await PlayerPageObject.end(await player.play());
-    await expect.poll(async () => panel(await backend.requests(), 'video-point').length).toBe(1);
-    await player.root.getByRole('button', { name: 'Geri Dön' }).click();
-    await expect(player.root).toHaveCount(0);
+    await endVideoHeldAndLeave(page, backend, home);
     await logOut(page);
     await submitLogin(page, KB_MEMBER, { fresh: false });
     await new HomePageObject(page).closePopups(loginPopups(KB_MEMBER));
@@ -498,18 +510,8 @@ test.describe('logging out while points are on their way', () => {
     page,
     backend,
   }) => {
-    const lines = consoleLines(page);
-    const home = await openEducationTab(page);
-    const balance = await totalBonus(backend);
-    await home.cardButton('Dış cephe boyası', 'Sınava Geç').click();
-    const quiz = new QuizPageObject(page);
-    await quiz.option('Hayır').check();
-    await quiz.next.click();
-    await expect(quiz.root.getByText('2/2')).toBeVisible();
-    await quiz.option('Silikonlu dış cephe').check();
-    await backend.failNext({ path: EDU + 'evaluate-quiz', hold: true });
-    await quiz.finish.click();
-    await expect.poll(async () => panel(await backend.requests(), 'evaluate-quiz').length).toBe(1);
+    const { lines, home, balance } = await start(page, backend);
+    const quiz = await finishExamHeld(page, backend, home);
     await pressBack(page);
     await expect(quiz.root).toHaveCount(0);
     await logOut(page);

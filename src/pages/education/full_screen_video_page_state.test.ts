@@ -586,6 +586,25 @@ function leaveDuring<K extends ChainCall>(
   return () => release();
 }
 
+/** Ends the video; the member leaves (and `also`) while the chosen call is on its way. */
+async function endLeavingDuring(
+  state: FullScreenVideoPageState,
+  deps: PlayerPageDeps,
+  players: FakeVideoPlayers,
+  held: ChainCall,
+  also: () => void = () => undefined,
+): Promise<void> {
+  const release = leaveDuring(deps, held, () => {
+    state._exitFullScreen();
+    state.dispose();
+    also();
+  });
+  playerOf(players).emit({ state: 'ended', position: 120 });
+  await flush();
+  release();
+  await flush();
+}
+
 describe('leaving the player while the end of the video runs', () => {
   const nonQuiz = () => makeVideo('not_started');
   const timedOnly = () => timedVideo('watching', { point: 5 });
@@ -616,15 +635,7 @@ describe('leaving the player while the end of the video runs', () => {
     ],
   ])('%s: every call is still sent once and in order', async (_, video, held, chain) => {
     const { deps, calls, players } = fakeDeps();
-    const state = open(video(), deps);
-    const release = leaveDuring(deps, held, () => {
-      state._exitFullScreen();
-      state.dispose();
-    });
-    playerOf(players).emit({ state: 'ended', position: 120 });
-    await flush();
-    release();
-    await flush();
+    await endLeavingDuring(open(video(), deps), deps, players, held);
     expect(calls.log.filter((l) => /^(video-point|Bonus|account|status) ?/.test(l))).toEqual(chain);
     // Nothing is drawn on a page that has gone.
     const afterLeaving = calls.log.slice(calls.log.indexOf('close'));
@@ -695,15 +706,7 @@ describe('logging out while the end of the video runs', () => {
     async (_, held, refused, chain) => {
       const { deps, calls, players, logins } = chainDeps(refused);
       const state = open(makeVideo('not_started'), deps);
-      const release = leaveDuring(deps, held, () => {
-        state._exitFullScreen();
-        state.dispose();
-        logins.end();
-      });
-      playerOf(players).emit({ state: 'ended', position: 120 });
-      await flush();
-      release();
-      await flush();
+      await endLeavingDuring(state, deps, players, held, () => logins.end());
       expect(calls.log.filter((l) => /^(video-point|Bonus|review|account|status)/.test(l))).toEqual(
         chain,
       );
