@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { pressBack, stackNames } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
-import { logIn } from './member_login';
+import { DEMO_MEMBER, KB_MEMBER, logIn, loginPopups, submitLogin } from './member_login';
+import { HomePageObject } from './pages/home_page';
+import { LoginPageObject } from './pages/login_page';
 import {
   dialog,
   EducationHomePageObject,
@@ -327,11 +329,52 @@ test('video points granted before post no Bonus', async ({ page, backend }) => {
   expect(bonuses(await backend.requests())).toEqual([]);
 });
 
-async function totalBonus(backend: Backend): Promise<number | undefined> {
+async function totalBonus(
+  backend: Backend,
+  mobile = DEMO_MEMBER.mobile,
+): Promise<number | undefined> {
   const state = (await (await fetch(`${backend.url}/__dev/state`)).json()) as {
     members: { mobile: string; totalBonus: number }[];
   };
-  return state.members.find((m) => m.mobile === '5321234567')?.totalBonus;
+  return state.members.find((m) => m.mobile === mobile)?.totalBonus;
+}
+
+/** Plays the 10-point video to its end and leaves the player while its video points are held. */
+async function endVideoHeldAndLeave(
+  page: Page,
+  backend: Backend,
+  home: EducationHomePageObject,
+): Promise<void> {
+  await backend.failNext({ path: EDU + 'video-point', hold: true });
+  await home.cardButton('Boya öncesi temizlik', 'Eğitime Başla').click();
+  const player = new PlayerPageObject(page);
+  await PlayerPageObject.end(await player.play());
+  await expect.poll(async () => panel(await backend.requests(), 'video-point').length).toBe(1);
+  await player.root.getByRole('button', { name: 'Geri Dön' }).click();
+  await expect(player.root).toHaveCount(0);
+}
+
+/** Takes the two-question exam of the list and taps "Sınavı Bitir"; the evaluation is held. */
+async function finishExamHeld(
+  page: Page,
+  backend: Backend,
+  home: EducationHomePageObject,
+): Promise<QuizPageObject> {
+  await home.cardButton('Dış cephe boyası', 'Sınava Geç').click();
+  const quiz = new QuizPageObject(page);
+  await quiz.option('Hayır').check();
+  await quiz.next.click();
+  await expect(quiz.root.getByText('2/2')).toBeVisible();
+  await quiz.option('Silikonlu dış cephe').check();
+  await backend.failNext({ path: EDU + 'evaluate-quiz', hold: true });
+  await quiz.finish.click();
+  await expect.poll(async () => panel(await backend.requests(), 'evaluate-quiz').length).toBe(1);
+  return quiz;
+}
+
+/** Any alert or confirmation on screen. */
+function anyDialog(page: Page) {
+  return page.locator('ion-alert:not(.overlay-hidden)');
 }
 
 test.describe('leaving while points are on their way', () => {
@@ -341,13 +384,7 @@ test.describe('leaving while points are on their way', () => {
   }) => {
     const home = await openEducationTab(page);
     const balance = await totalBonus(backend);
-    await backend.failNext({ path: EDU + 'video-point', hold: true });
-    await home.cardButton('Boya öncesi temizlik', 'Eğitime Başla').click();
-    const player = new PlayerPageObject(page);
-    await PlayerPageObject.end(await player.play());
-    await expect.poll(async () => panel(await backend.requests(), 'video-point').length).toBe(1);
-    await player.root.getByRole('button', { name: 'Geri Dön' }).click();
-    await expect(player.root).toHaveCount(0);
+    await endVideoHeldAndLeave(page, backend, home);
     // The list has been read again after the player closed, before the answer came.
     const card = home.cardButton('Boya öncesi temizlik', 'Eğitime Devam');
     await expect(card).toBeVisible();
@@ -380,27 +417,24 @@ test.describe('leaving while points are on their way', () => {
     expect(await totalBonus(backend)).toBe((balance ?? 0) + 10);
   });
 
-  test('the exam left while it is evaluated still credits its points once', async ({
+  test('the exam left while it is evaluated credits its points once and is not taken again meanwhile', async ({
     page,
     backend,
   }) => {
     const home = await openEducationTab(page);
     const balance = await totalBonus(backend);
-    await home.cardButton('Dış cephe boyası', 'Sınava Geç').click();
-    const quiz = new QuizPageObject(page);
-    await quiz.option('Hayır').check();
-    await quiz.next.click();
-    await expect(quiz.root.getByText('2/2')).toBeVisible();
-    await quiz.option('Silikonlu dış cephe').check();
-    await backend.failNext({ path: EDU + 'evaluate-quiz', hold: true });
-    await quiz.finish.click();
-    const busy = page.getByRole('progressbar', { name: 'Lütfen Bekleyiniz...' });
-    await expect(busy).toBeVisible();
-    await expect.poll(async () => panel(await backend.requests(), 'evaluate-quiz').length).toBe(1);
+    const quiz = await finishExamHeld(page, backend, home);
+    // No busy view while the exam is evaluated: the page stays as it was.
+    await expect(page.getByRole('progressbar', { name: 'Lütfen Bekleyiniz...' })).toHaveCount(0);
+    await expect(quiz.finish).toBeEnabled();
     await expectAccessible(page, 'exam, evaluating');
     await pressBack(page);
     await expect(quiz.root).toHaveCount(0);
-    await expect(home.card('Dış cephe boyası')).toBeVisible();
+    // Its card still says "Sınava Geç", but the exam is not taken a second time meanwhile.
+    const again = home.cardButton('Dış cephe boyası', 'Sınava Geç');
+    await expect(again).toBeDisabled();
+    await expectAccessible(page, 'education list, an exam evaluated');
+    await again.click({ force: true });
     await backend.release();
 
     await expect
@@ -408,6 +442,10 @@ test.describe('leaving while points are on their way', () => {
       .toEqual([{ Bonus: '60' }]);
     await expect.poll(() => totalBonus(backend)).toBe((balance ?? 0) + 60);
     await expect(quiz.result).toHaveCount(0);
+    // The list is read again: the card shows the exam completed.
+    await expect(home.card('Dış cephe boyası')).toHaveCount(0);
+    await home.completedTab.click();
+    await expect(home.cardButton('Dış cephe boyası', 'Tekrar İzle')).toBeVisible();
 
     // The tab afresh: the exam stands completed, and nothing is credited twice.
     const tabs = new TemplatePageObject(page);
@@ -419,6 +457,78 @@ test.describe('leaving while points are on their way', () => {
     const requests = await backend.requests();
     expect(panel(requests, 'evaluate-quiz')).toHaveLength(1);
     expect(bonuses(requests)).toHaveLength(1);
+    expect(await totalBonus(backend)).toBe((balance ?? 0) + 60);
+  });
+});
+
+test.describe('logging out while points are on their way', () => {
+  /** The Turkey member's education tab, its balance, and the app's console lines from the start. */
+  async function start(page: Page, backend: Backend) {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const home = await openEducationTab(page);
+    return { lines, home, balance: await totalBonus(backend) };
+  }
+
+  async function logOut(page: Page): Promise<void> {
+    await pushNamed(page, '/logout');
+    await expect.poll(() => stackNames(page)).toEqual(['/']);
+    await expect(new LoginPageObject(page).phoneInput).toBeVisible();
+  }
+
+  test("the video points held across a logout and another member's login credit the member who watched", async ({
+    page,
+    backend,
+  }) => {
+    const { lines, home, balance: watcher } = await start(page, backend);
+    const next = await totalBonus(backend, KB_MEMBER.mobile);
+    await endVideoHeldAndLeave(page, backend, home);
+    await logOut(page);
+    await submitLogin(page, KB_MEMBER, { fresh: false });
+    await new HomePageObject(page).closePopups(loginPopups(KB_MEMBER));
+    await backend.release();
+
+    await expect
+      .poll(async () => panel(await backend.requests(), 'status-update').at(-1)?.body)
+      .toEqual({ phone: DEMO_MEMBER.mobile, video_id: '108', progress_status: 'completed' });
+    const requests = await backend.requests();
+    const [bonus] = bonuses(requests);
+    expect(bonus.body).toEqual({ Bonus: '10' });
+    expect(bonus.edition).toBe('tr');
+    expect(bonus.headers['xxx-token']).toBe('tok-tr-demo');
+    expect(bonus.headers.user).toBe(DEMO_MEMBER.mobile);
+    expect(panel(requests, 'video-point')[0].headers.user).toBe(DEMO_MEMBER.mobile);
+    expect(await totalBonus(backend)).toBe((watcher ?? 0) + 10);
+    expect(await totalBonus(backend, KB_MEMBER.mobile)).toBe(next);
+    expect(lines).toContain('Education points answer: ResponseCode 00');
+    // The next member sees nothing of it.
+    await expectAccessible(page, 'home tab of the next member');
+    await expect(anyDialog(page)).toHaveCount(0);
+  });
+
+  test('the exam evaluated across a plain logout credits its points, with no alert over the login page', async ({
+    page,
+    backend,
+  }) => {
+    const { lines, home, balance } = await start(page, backend);
+    const quiz = await finishExamHeld(page, backend, home);
+    await pressBack(page);
+    await expect(quiz.root).toHaveCount(0);
+    await logOut(page);
+    await backend.release();
+
+    await expect.poll(() => lines.includes('Education points answer: ResponseCode 00')).toBe(true);
+    const [bonus] = bonuses(await backend.requests());
+    expect(bonus.body).toEqual({ Bonus: '60' });
+    expect(bonus.headers['xxx-token']).toBe('tok-tr-demo');
+    expect(await totalBonus(backend)).toBe((balance ?? 0) + 60);
+    await expectAccessible(page, 'login page after the exam was credited');
+    await expect(anyDialog(page)).toHaveCount(0);
+    await expect(new LoginPageObject(page).phoneInput).toBeVisible();
+    // Nor is the account of the member who has gone read again.
+    const after = await backend.requests();
+    const at = after.findIndex((r) => r.loyaltyPath === 'transaction/LoadEducationBonus');
+    expect(after.slice(at + 1).filter((r) => r.loyaltyPath === 'account/get')).toEqual([]);
   });
 });
 

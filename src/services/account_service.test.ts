@@ -19,7 +19,9 @@ import {
 import {
   applyStoredEdition,
   apiTicket,
+  captureLoginSession,
   currentAccount,
+  isCurrentLogin,
   storeLoginEdition,
   TICKET_KEY,
   TOKEN_KEY,
@@ -116,6 +118,16 @@ describe('AccountService', () => {
       expect(apiTicket()).toBe(TR.ticket);
     });
 
+    it('ends the login before it: a session taken under that one is no longer current', async () => {
+      const service = new AccountService();
+      await service.postLogin(loginRequest(TR.mobile, TR.code));
+      const first = captureLoginSession();
+      expect(isCurrentLogin(first)).toBe(true);
+      await service.postLogin(loginRequest(TR.mobile, TR.code));
+      expect(isCurrentLogin(first)).toBe(false);
+      expect(isCurrentLogin(captureLoginSession())).toBe(true);
+    });
+
     it('fails on a wrong code and leaves the login state alone', async () => {
       await expect(new AccountService().postLogin(loginRequest(TR.mobile, '9999'))).rejects.toThrow(
         'Hatalı şifre girişi yaptınız.',
@@ -150,6 +162,18 @@ describe('AccountService', () => {
       await new AccountService().getAccount();
       expect(currentAccount()).not.toBe(before);
       expect(currentAccount()?.ResponseData.FirstName).toBe('Yeni');
+    });
+
+    it('leaves the login state to a login made while its answer was on its way', async () => {
+      await storeLogin(TR);
+      f.backend.failNext({ path: 'account/get', hold: true });
+      const late = new AccountService().getAccount();
+      await vi.waitFor(() => expect(f.last().loyaltyPath).toBe('account/get'));
+      await Utils.checkPhoneTurkeyVsKibrisVersion2(Number(KB.mobile));
+      await new AccountService().postLogin(loginRequest(KB.mobile, KB.code));
+      f.backend.release();
+      expect((await late).ResponseData.ContactInfo.Mobile).toBe(TR.mobile);
+      expect(currentAccount()?.ResponseData.ContactInfo.Mobile).toBe(KB.mobile);
     });
 
     it('keeps the ticket of the login when the account answer carries none', async () => {

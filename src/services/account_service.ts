@@ -22,6 +22,9 @@ import { messageOf, NetworkError } from './dio_network';
 import {
   apiTicket,
   apiToken,
+  captureLoginSession,
+  endCurrentLogin,
+  isCurrentLogin,
   readStoredTicket,
   readStoredToken,
   setCurrentAccount,
@@ -96,7 +99,10 @@ export class AccountService extends BaseService {
       apiHeader(),
     );
     checkErrorList(answer);
-    setCurrentAccount(readAnswer(answer, (v) => LoginResponse.map(v)));
+    const login = readAnswer(answer, (v) => LoginResponse.map(v));
+    // The login before this one has ended: chains begun under it show and re-read nothing more.
+    endCurrentLogin();
+    setCurrentAccount(login);
     // The caller's copy and the login state are separate objects.
     return readAnswer(answer, (v) => LoginResponse.map(v));
   }
@@ -135,7 +141,8 @@ export class AccountService extends BaseService {
   }
 
   private async fetchAccount(): Promise<{ answer: AccountGetResponse; login: LoginResponse }> {
-    const token = (await readStoredToken()) ?? (await apiToken()) ?? '';
+    const asked = captureLoginSession();
+    const token = (await asked.token) ?? (await apiToken()) ?? '';
     const value = await this.network.get(`${loyaltyBaseUrl()}account/get`, {
       ...apiHeader(),
       'XXX-Token': token,
@@ -152,7 +159,8 @@ export class AccountService extends BaseService {
       if (stored !== null) member.Ticket = stored;
     }
     const login = readAnswer({ ...json, ResponseData: member }, (v) => LoginResponse.map(v));
-    setCurrentAccount(login);
+    // An answer that comes after a logout or another login is not the login state any more.
+    if (isCurrentLogin(asked)) setCurrentAccount(login);
     return { answer, login };
   }
 }

@@ -98,9 +98,10 @@ export function inlineMediaUrl(cryptedId: string): string {
 
 // ---- header builders ----
 
-/** A new map of the loyalty credentials in force, read at the moment of the call. */
-export function apiHeader(): Record<string, string> {
-  const e = editionSettings();
+/** A new map of the loyalty credentials in force (or of the given edition), read at the call. */
+export function apiHeader(
+  e: Readonly<EditionSettings> = editionSettings(),
+): Record<string, string> {
   return {
     'XXX-ClientKey': e.loyaltyClientKey,
     'XXX-TerminalNo': e.loyaltyTerminalNo,

@@ -38,6 +38,12 @@ export class NetworkError extends Error {
 /** Ordered header map; insertion order is the order the headers are sent in. */
 export type HeaderMap = Record<string, string>;
 
+/** For a call made on behalf of a login that may have ended: the member it names. */
+export interface CallOptions {
+  /** The "user" header in place of the login state's mobile. */
+  user?: string;
+}
+
 export type ResponseType = 'plain' | 'bytes';
 
 /** A `get`/`post` result: decoded JSON, `undefined` for the empty result, or raw text/bytes on request. */
@@ -125,13 +131,13 @@ export class NetworkUtilDio {
   }
 
   /** A copy of the caller's map (or an empty one) with the app headers set over it. */
-  async fixHeaders(headers?: HeaderMap): Promise<HeaderMap> {
+  async fixHeaders(headers?: HeaderMap, user: string = currentMobile()): Promise<HeaderMap> {
     const map: HeaderMap = { ...(headers ?? {}) };
     setHeader(map, 'api-version', '20250701');
     setHeader(map, 'Content-Type', 'application/json');
     setHeader(map, 'app-version', (await platform().app.getInfo()).version);
     setHeader(map, 'app-os', 'android');
-    setHeader(map, 'user', currentMobile());
+    setHeader(map, 'user', user);
     return map;
   }
 
@@ -162,8 +168,13 @@ export class NetworkUtilDio {
     return this.send('GET', url, map, undefined, headers);
   }
 
-  async post(address: string, body?: string, headers?: HeaderMap): Promise<NetworkResult> {
-    const map = headers === undefined ? {} : await this.fixHeaders(headers);
+  async post(
+    address: string,
+    body?: string,
+    headers?: HeaderMap,
+    options: CallOptions = {},
+  ): Promise<NetworkResult> {
+    const map = headers === undefined ? {} : await this.fixHeaders(headers, options.user);
     const url = this.postUrl(address, map);
     if (body !== undefined) setHeader(map, 'Content-Type', 'application/json');
     return this.send('POST', url, map, body ?? '', headers);

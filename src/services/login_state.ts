@@ -6,7 +6,13 @@ import { observable, runInAction } from 'mobx';
 import { settings } from '../commons/settings';
 import type { LoginResponse } from '../entities/account/login_response';
 import { platform } from '../platform/platform';
-import { applyEdition, editionInForce, type EditionCode } from './backend_settings';
+import {
+  applyEdition,
+  editionInForce,
+  editionSettings,
+  type EditionCode,
+  type EditionSettings,
+} from './backend_settings';
 
 /** Secret-store key of the login token. */
 export const TOKEN_KEY = '';
@@ -20,6 +26,8 @@ export const TOKEN_RETRY_DELAY_MS = 500;
 
 // Observable, so the headers and point cards redraw when an account re-read brings a new balance.
 const account = observable.box<LoginResponse | undefined>(undefined, { deep: false });
+// Which login of the run is in force; the login state itself outlives a logout.
+let generation = 0;
 
 /** The last login or account answer of this run, or undefined before the first one. */
 export function currentAccount(): LoginResponse | undefined {
@@ -34,6 +42,36 @@ export function setCurrentAccount(next: LoginResponse): void {
 /** Forgets the login state (tests only: a run never clears it). */
 export function resetLoginState(): void {
   runInAction(() => account.set(undefined));
+}
+
+/** A logout or a new login: the login before it has ended. */
+export function endCurrentLogin(): void {
+  generation += 1;
+}
+
+/**
+ * One login as it stood when a chain of calls began: what the chain posts with to its end, also
+ * after the member has logged out or another member has logged in.
+ */
+export interface LoginSession {
+  readonly generation: number;
+  /** The stored token, as read when the session was taken. */
+  readonly token: Promise<string | null>;
+  readonly edition: Readonly<EditionSettings>;
+  /** The member's mobile number, "null" without one. */
+  readonly mobile: string;
+}
+
+export function captureLoginSession(): LoginSession {
+  const token = readStoredToken();
+  // Met by the chain that posts with it; one that never does must not leave it unhandled.
+  token.catch(() => undefined);
+  return { generation, token, edition: { ...editionSettings() }, mobile: currentMobile() };
+}
+
+/** False once the session's login has ended: a logout, or another login. */
+export function isCurrentLogin(session: LoginSession): boolean {
+  return session.generation === generation;
 }
 
 /** The member's mobile number of the login state, or "null" when there is none. */

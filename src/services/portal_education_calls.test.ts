@@ -11,10 +11,13 @@ import {
   EducationVideoStatusUpdateRequest,
 } from '../entities/education_video/education_video_reports';
 import { VideoBonusAddRequest } from '../entities/education_video/video_bonus_add';
+import { LoginResponse } from '../entities/account/login_response';
 import { startDevBackend, type BackendFixture } from '../test/dev_backend';
+import { makeLoginJson } from '../test/members';
 import { base64OfUtf8 } from './backend_settings';
 import { NetworkError } from './dio_network';
 import { educationVideoListCache, resetEducationVideoListCache } from './education_video_cache';
+import { captureLoginSession, endCurrentLogin, setCurrentAccount } from './login_state';
 import { PortalService } from './portal_service';
 
 const TR = '5321234567';
@@ -169,6 +172,29 @@ describe('training-video reports', () => {
     expect(b.last().path).toBe(`/api/education/mobile/video/${path}`);
     expect(b.last().rawBody).toBe(body);
     expect(b.last().headers.authorization).toMatch(/^Basic /);
+  });
+
+  it('name the member of the session they are given in "user", whoever has logged in since', async () => {
+    const other = '5338212345';
+    setCurrentAccount(LoginResponse.map(makeLoginJson({ Mobile: TR })));
+    const session = captureLoginSession();
+    endCurrentLogin();
+    setCurrentAccount(LoginResponse.map(makeLoginJson({ Mobile: other })));
+    const status = EducationVideoStatusUpdateRequest.map({
+      phone: TR,
+      video_id: 101,
+      progress_status: 'completed',
+    });
+    const users: (string | undefined)[] = [];
+    for (const call of [
+      () => portal().postVideoBonusAdd(new VideoBonusAddRequest(502, 60), session),
+      () => portal().postEducationVideoStatusUpdate(status, session),
+      () => portal().postVideoBonusAdd(new VideoBonusAddRequest(502, 60)),
+    ]) {
+      await call();
+      users.push(b.last().headers.user);
+    }
+    expect(users).toEqual([TR, TR, other]);
   });
 
   it('send the exam with its questions as objects that keep their JSON types', async () => {

@@ -25,15 +25,25 @@ import {
 import { panelBaseUrl, portalBasicAuthHeader } from './backend_settings';
 import { readAnswer } from './base';
 import { setEducationVideoListCache } from './education_video_cache';
+import type { LoginSession } from './login_state';
 import type { PortalServiceBase } from './portal_calls';
 
 const PATH = 'education/mobile/video/';
 
 export function PortalEducationCalls<TBase extends PortalServiceBase>(Base: TBase) {
   abstract class EducationCalls extends Base {
-    /** POSTs one education call with the panel authorisation; yields the decoded answer. */
-    private async postEducation(path: string, body: string): Promise<unknown> {
-      return this.network.post(panelBaseUrl() + PATH + path, body, portalBasicAuthHeader());
+    /**
+     * POSTs one education call with the panel authorisation; yields the decoded answer. With a
+     * session, the call names that login's member, whoever is logged in when it is sent.
+     */
+    private async postEducation(
+      path: string,
+      body: string,
+      session?: LoginSession,
+    ): Promise<unknown> {
+      return this.network.post(panelBaseUrl() + PATH + path, body, portalBasicAuthHeader(), {
+        user: session?.mobile,
+      });
     }
 
     /** The video list; the answer, read a second time, also becomes `educationVideoListCache`. */
@@ -58,8 +68,10 @@ export function PortalEducationCalls<TBase extends PortalServiceBase>(Base: TBas
 
     async postEducationVideoStatusUpdate(
       request: EducationVideoStatusUpdateRequest,
+      session?: LoginSession,
     ): Promise<EducationVideoStatusUpdateResponse> {
-      const answer = await this.postEducation('status-update', this.prepare(request.toMap()));
+      const body = this.prepare(request.toMap());
+      const answer = await this.postEducation('status-update', body, session);
       return readAnswer(answer, (v) => EducationVideoStatusUpdateResponse.map(asObject(v)));
     }
 
@@ -84,8 +96,12 @@ export function PortalEducationCalls<TBase extends PortalServiceBase>(Base: TBas
       return readAnswer(answer, (v) => EducationVideoEvaluateQuizResponse.fromMap(asObject(v)));
     }
 
-    async postVideoBonusAdd(request: VideoBonusAddRequest): Promise<VideoBonusAddResponse> {
-      const answer = await this.postEducation('video-point', this.prepare(request.toMap()));
+    async postVideoBonusAdd(
+      request: VideoBonusAddRequest,
+      session?: LoginSession,
+    ): Promise<VideoBonusAddResponse> {
+      const body = this.prepare(request.toMap());
+      const answer = await this.postEducation('video-point', body, session);
       return readAnswer(answer, (v) => VideoBonusAddResponse.map(asObject(v)));
     }
   }

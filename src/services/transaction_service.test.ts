@@ -1,11 +1,14 @@
 // Point transactions against the dev-backend: addresses, token, decoded answers, refusals.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoginResponse } from '../entities/account/login_response';
 import { BonusesRequest } from '../entities/transaction/bonuses';
 import { EducationPointRequest } from '../entities/transaction/education_point_request';
 import { PurchaseRequest } from '../entities/transaction/purchase_request';
 import { startDevBackend, type BackendFixture } from '../test/dev_backend';
-import { DEMO_TOKEN, demoCode } from '../test/service_fixtures';
-import { loyaltyBaseUrl } from './backend_settings';
+import { makeLoginJson } from '../test/members';
+import { DEMO_PHONE, DEMO_TOKEN, demoCode } from '../test/service_fixtures';
+import { apiHeader, applyEdition, editionValues, loyaltyBaseUrl } from './backend_settings';
+import { captureLoginSession, endCurrentLogin, setCurrentAccount } from './login_state';
 import { TransactionService } from './transaction_service';
 
 let f: BackendFixture;
@@ -108,5 +111,38 @@ describe('TransactionService', () => {
     const answer = await tx().postEducationPoint(new EducationPointRequest(25));
     expect(f.last().rawBody).toBe('{"Bonus":"25"}');
     expect(answer).toMatchObject({ ResponseCode: '00', ResponseData: { LoadedBonus: 25 } });
+  });
+
+  it('posts a Bonus under the session it is given, whoever has logged in since', async () => {
+    const KB = { mobile: '5338212345', token: 'tok-kb-demo' };
+    setCurrentAccount(LoginResponse.map(makeLoginJson({ Mobile: DEMO_PHONE })));
+    const session = captureLoginSession();
+    // The member logs out and a member of the other edition logs in.
+    endCurrentLogin();
+    await f.device.secrets.remove('');
+    applyEdition('kb');
+    await f.device.secrets.set('', KB.token);
+    setCurrentAccount(LoginResponse.map(makeLoginJson({ Mobile: KB.mobile })));
+
+    const turkey = apiHeader(editionValues('tr'));
+    await tx().postEducationPoint(new EducationPointRequest(25), session);
+    expect(f.last()).toMatchObject({
+      edition: 'tr',
+      loyaltyPath: 'transaction/LoadEducationBonus',
+    });
+    expect(f.last().headers).toMatchObject({
+      target: `${editionValues('tr').loyaltyBaseUrl}transaction/LoadEducationBonus`,
+      'xxx-clientkey': turkey['XXX-ClientKey'],
+      'xxx-terminalno': turkey['XXX-TerminalNo'],
+      'xxx-password': turkey['XXX-Password'],
+      'xxx-token': DEMO_TOKEN,
+      user: DEMO_PHONE,
+    });
+    expect(f.last().rawBody).toBe('{"Bonus":"25"}');
+
+    // Without a session a call is made for the login in force, as ever.
+    await tx().postEducationPoint(new EducationPointRequest(5));
+    expect(f.last()).toMatchObject({ edition: 'kb' });
+    expect(f.last().headers).toMatchObject({ 'xxx-token': KB.token, user: KB.mobile });
   });
 });

@@ -7,12 +7,13 @@ import { TransactionListResponse } from '../entities/transaction/transaction_lis
 import { apiHeader, loyaltyBaseUrl } from './backend_settings';
 import type { HeaderMap } from './dio_network';
 import { BaseService, checkErrorList, readAnswer } from './base';
-import { readStoredToken } from './login_state';
+import { readStoredToken, type LoginSession } from './login_state';
 
 export class TransactionService extends BaseService {
-  /** The loyalty credentials and the stored token ("null" when none is stored). */
-  private async headers(): Promise<HeaderMap> {
-    return { ...apiHeader(), 'XXX-Token': (await readStoredToken()) ?? 'null' };
+  /** The loyalty credentials and the stored token ("null" when none is stored), or the session's. */
+  private async headers(session?: LoginSession): Promise<HeaderMap> {
+    const token = await (session?.token ?? readStoredToken());
+    return { ...apiHeader(session?.edition), 'XXX-Token': token ?? 'null' };
   }
 
   /** Page 1 of the history between two dates (as the caller writes them, "yyyy-MM-dd"). */
@@ -45,23 +46,32 @@ export class TransactionService extends BaseService {
     return this.sendForObject('transaction/refund', request.toMap());
   }
 
-  /** The bonus of a passed training video; the answer object itself. */
-  postEducationPoint(request: EducationPointRequest): Promise<JsonObject> {
-    return this.sendForObject('transaction/LoadEducationBonus', request.toMap());
+  /**
+   * The bonus of a passed training video; the answer object itself. With a session, it goes to
+   * that login's member, whoever is logged in when it is sent.
+   */
+  postEducationPoint(request: EducationPointRequest, session?: LoginSession): Promise<JsonObject> {
+    return this.sendForObject('transaction/LoadEducationBonus', request.toMap(), session);
   }
 
-  private async send(path: string, map: FieldMap): Promise<unknown> {
+  private async send(path: string, map: FieldMap, session?: LoginSession): Promise<unknown> {
+    const base = session?.edition.loyaltyBaseUrl ?? loyaltyBaseUrl();
     const answer = await this.network.post(
-      loyaltyBaseUrl() + path,
+      base + path,
       this.prepare(map),
-      await this.headers(),
+      await this.headers(session),
+      { user: session?.mobile },
     );
     checkErrorList(answer);
     return answer;
   }
 
-  private async sendForObject(path: string, map: FieldMap): Promise<JsonObject> {
-    const answer = await this.send(path, map);
+  private async sendForObject(
+    path: string,
+    map: FieldMap,
+    session?: LoginSession,
+  ): Promise<JsonObject> {
+    const answer = await this.send(path, map, session);
     return readAnswer(answer, (v) => asObject(v));
   }
 }

@@ -30,6 +30,8 @@ export interface FailRule {
   text?: string;
   delayMs?: number;
   drop?: boolean;
+  /** The request waits until `release()`, then goes on as the rest of the rule says. */
+  hold?: boolean;
   times?: number;
 }
 
@@ -55,6 +57,8 @@ type Handler = (req: RouteRequest) => RouteAnswer | undefined | Promise<RouteAns
 export interface TestBackend {
   requests: LoggedRequest[];
   failNext(rule: FailRule): void;
+  /** Lets every held request go on. */
+  release(): number;
   panel(method: string, path: string | RegExp, handler: Handler): void;
   loyalty(method: string, path: string | RegExp, handler: Handler): void;
 }

@@ -11,7 +11,7 @@ import {
   EducationVideoHomePageState,
   type EducationHomeDeps,
 } from './education_video_home_page_state';
-import { makeVideo, question } from './education_video_fixtures';
+import { fakeLogins, makeVideo, question } from './education_video_fixtures';
 import { listExamQuestions } from './education_video_rules';
 import { QuizPageState, type QuizPageDeps } from './quiz_page_state';
 import { QuizResultPageState, resultView, type QuizResultDeps } from './quiz_result_page_state';
@@ -51,6 +51,7 @@ function homeDeps(overrides: Partial<EducationHomeDeps> = {}) {
     openQuiz: (args) => log.push(`quiz ${args.questions.map((q) => q.videoQuestionId).join(',')}`),
     lockPortrait: () => log.push('portrait'),
     afterFrame: (callback) => callback(),
+    examRuns: fakeLogins().examRuns,
     ...overrides,
   };
   return { deps, log, closePlayer: () => closePlayer() };
@@ -233,7 +234,11 @@ describe('training-video list', () => {
 function quizDeps(overrides: Partial<QuizPageDeps> = {}) {
   const log: string[] = [];
   const sent: EducationVideoEvaluateQuizRequest[] = [];
+  const logins = fakeLogins();
   const deps: QuizPageDeps = {
+    captureLogin: logins.captureLogin,
+    isCurrentLogin: logins.isCurrentLogin,
+    examRuns: logins.examRuns,
     postEvaluate: (request) => {
       sent.push(request);
       return Promise.resolve(
@@ -261,7 +266,7 @@ function quizDeps(overrides: Partial<QuizPageDeps> = {}) {
     replaceWithStart: () => log.push('start'),
     ...overrides,
   };
-  return { deps, log, sent };
+  return { deps, log, sent, logins };
 }
 
 const examVideo = makeVideo('answering', {
@@ -283,7 +288,7 @@ describe('exam', () => {
     expect(log.at(-1)).toBe('note Lütfen son soruyu cevaplayın!');
     state.choose(state.questions[1], 0);
     await state.finish();
-    expect(log.at(-1)).toBe('result 20');
+    expect(log.slice(2)).toEqual(['result 20', 'Bonus 20', 'account']);
     const body = JSON.parse(prepare(sent[0].toMap())) as Record<string, unknown>;
     expect(body).toMatchObject({ video_progress_id: '70', video_question_id: '1', video_id: '5' });
     expect((body.questions as object[])[0]).toEqual({
@@ -358,7 +363,7 @@ describe('exam', () => {
       'still shown, passed with 60',
       false,
       new EducationVideoEvaluateQuizResponse('OK', 'Tebrikler', 'completed', 60),
-      ['result 60'],
+      ['result 60', 'Bonus 60', 'account'],
     ],
   ])('an evaluation answered after the page is %s', async (_, left, answer, after) => {
     let release: () => void = () => {};
@@ -372,7 +377,7 @@ describe('exam', () => {
     const state = new QuizPageState(deps, one, examVideo);
     state.choose(one[0], 0);
     const sent = state.finish();
-    // The busy view stands while the evaluation runs.
+    // A second "Sınavı Bitir" is refused while the evaluation runs.
     expect(state.evaluating).toBe(true);
     if (left) state.dispose();
     release();
@@ -406,9 +411,156 @@ describe('exam', () => {
   });
 });
 
+describe('exam and logout', () => {
+  /** The exam answered with 60 points, each post naming the member it goes out for. */
+  function examDeps(refused: 'postEducationPoint' | 'getAccount' | undefined) {
+    const made = quizDeps({
+      postEvaluate: () =>
+        Promise.resolve(new EducationVideoEvaluateQuizResponse('OK', 'Tebrikler', 'completed', 60)),
+      getAppConfig: () =>
+        Promise.resolve(
+          AppConfigInfo.map({
+            store_rating_show: '1',
+            store_rating_education_video_after_show: '1',
+          }),
+        ),
+    });
+    const fail = () => Promise.reject(new NetworkError('Geçersiz Müşteri Bilgisi', 'http'));
+    made.deps.postEducationPoint = (points, session) => {
+      made.log.push(`Bonus ${points} ${session.mobile}`);
+      return refused === 'postEducationPoint' ? fail() : Promise.resolve({ ResponseCode: '00' });
+    };
+    made.deps.getAccount = () => {
+      made.log.push('account');
+      return refused === 'getAccount' ? fail() : Promise.resolve({});
+    };
+    return made;
+  }
+
+  type Held = 'postEvaluate' | 'postEducationPoint' | 'getAccount';
+
+  /** Holds the chosen call's answer; the member logs out while it is on its way. */
+  function logOutDuring(made: ReturnType<typeof examDeps>, held: Held, state: () => QuizPageState) {
+    const deps = made.deps as unknown as Record<Held, (...args: never[]) => Promise<unknown>>;
+    const original = deps[held].bind(made.deps);
+    let release: () => void = () => {};
+    deps[held] = (...args: never[]) => {
+      const answer = original(...args);
+      answer.catch(() => undefined);
+      state().dispose();
+      made.logins.end();
+      return new Promise((resolve) => {
+        release = () => resolve(answer);
+      });
+    };
+    return () => release();
+  }
+
+  it.each<[string, Held, 'postEducationPoint' | 'getAccount' | undefined, string[]]>([
+    ['the evaluation', 'postEvaluate', undefined, ['Bonus 60 member-1']],
+    ['the Bonus', 'postEducationPoint', undefined, ['result 60', 'Bonus 60 member-1']],
+    [
+      'the Bonus, refused',
+      'postEducationPoint',
+      'postEducationPoint',
+      ['result 60', 'Bonus 60 member-1'],
+    ],
+    [
+      'the account re-read, refused',
+      'getAccount',
+      'getAccount',
+      ['result 60', 'Bonus 60 member-1', 'review', 'account'],
+    ],
+  ])(
+    'during %s: the points go to the member who took the exam, and nothing is shown or re-read',
+    async (_, held, refused, after) => {
+      const made = examDeps(refused);
+      const one = listExamQuestions(examVideo).slice(0, 1);
+      const state = new QuizPageState(made.deps, one, examVideo);
+      const release = logOutDuring(made, held, () => state);
+      state.choose(one[0], 0);
+      const sent = state.finish();
+      await tick();
+      release();
+      await sent;
+      expect(made.log).toEqual(after);
+    },
+  );
+});
+
+describe('one exam, one credit', () => {
+  it('an exam left while evaluated is not taken again, and its card shows the outcome', async () => {
+    let evaluated: (answer: EducationVideoEvaluateQuizResponse) => void = () => {};
+    let evaluations = 0;
+    const quiz = quizDeps({
+      postEvaluate: () => {
+        evaluations += 1;
+        return new Promise((resolve) => {
+          evaluated = resolve;
+        });
+      },
+    });
+    const video = makeVideo('answering', {
+      video_id: 5,
+      is_quiz: 1,
+      education_video_questions: [question(1)],
+    });
+    const completed = makeVideo('completed', { video_id: 5, is_quiz: 1 });
+    let listed = [video];
+    const home = homeDeps({
+      examRuns: quiz.deps.examRuns,
+      postEducationVideoList: () => {
+        home.log.push('list');
+        return Promise.resolve(new EducationVideoListResponse('OK', '', listed));
+      },
+    });
+    const list = new EducationVideoHomePageState(home.deps);
+    list.initState();
+    await tick();
+
+    // "Sınavı Bitir", then the back action while the evaluation is on its way.
+    const first = new QuizPageState(quiz.deps, listExamQuestions(video), video);
+    first.choose(first.questions[0], 0);
+    const sent = first.finish();
+    first.dispose();
+    expect(list.examBlocked(video)).toBe(true);
+    await list.onAction(video, 'continueExam');
+    expect(home.log.filter((l) => l.startsWith('quiz'))).toEqual([]);
+    // An exam page opened for it anyway sends nothing.
+    const second = new QuizPageState(quiz.deps, listExamQuestions(video), video);
+    second.choose(second.questions[0], 0);
+    await second.finish();
+
+    listed = [completed];
+    evaluated(new EducationVideoEvaluateQuizResponse('OK', 'Tebrikler', 'completed', 60));
+    await sent;
+    await tick();
+    expect(evaluations).toBe(1);
+    expect(quiz.log.filter((l) => l.startsWith('Bonus'))).toEqual(['Bonus 60']);
+    expect(home.log.filter((l) => l === 'list')).toHaveLength(2);
+    expect(list.completed.map((v) => v.video_id)).toEqual([5]);
+    expect(list.examBlocked(video)).toBe(false);
+  });
+
+  it('a running exam holds back only its own video, for its own login', () => {
+    const { deps, logins } = quizDeps();
+    const runs = deps.examRuns;
+    const ended = runs.start(5, logins.captureLogin());
+    expect(runs.start(5, logins.captureLogin())).toBeUndefined();
+    expect([runs.isRunning(5), runs.isRunning(6)]).toEqual([true, false]);
+    logins.end();
+    expect(runs.isRunning(5)).toBe(false);
+    expect(runs.start(5, logins.captureLogin())).toBeDefined();
+    ended?.();
+  });
+});
+
 function resultDeps() {
   const log: string[] = [];
+  const logins = fakeLogins();
   const deps: QuizResultDeps = {
+    captureLogin: logins.captureLogin,
+    isCurrentLogin: logins.isCurrentLogin,
     postEducationPoint: (points) => {
       log.push(`Bonus ${points}`);
       return Promise.resolve({ ResponseCode: '00' });

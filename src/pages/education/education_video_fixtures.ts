@@ -1,6 +1,8 @@
 /** Small training-video records for the education tests. */
 import type { JsonObject } from '../../entities/base';
 import { EducationVideoResponse } from '../../entities/education_video/education_video_response';
+import type { LoginSession } from '../../services/login_state';
+import { ExamRuns } from './exam_runs';
 
 export function question(id: number, extra: JsonObject = {}): JsonObject {
   return {
@@ -44,4 +46,30 @@ export function makeVideo(
           },
     ...extra,
   });
+}
+
+/** The logins a credit chain meets: `end()` is a logout, or another member's login. */
+export function fakeLogins() {
+  let generation = 1;
+  const isCurrentLogin = (session: LoginSession) => session.generation === generation;
+  const captureLogin = (): LoginSession => ({
+    generation,
+    token: Promise.resolve(`tok-${generation}`),
+    edition: {
+      loyaltyBaseUrl: 'https://loyalty.example/api/',
+      loyaltyClientKey: 'key',
+      loyaltyTerminalNo: '00000001',
+      loyaltyPassword: '0000',
+      isKibris: false,
+    },
+    mobile: `member-${generation}`,
+  });
+  return {
+    captureLogin,
+    isCurrentLogin,
+    examRuns: new ExamRuns(isCurrentLogin),
+    end: () => {
+      generation += 1;
+    },
+  };
 }

@@ -48,6 +48,7 @@ import {
   type VideoTab,
 } from './education_video_rules';
 import { useTransparentStatusBar } from './education_page_deps';
+import { examRuns } from './exam_runs';
 import { MaskIcon } from './mask_icon';
 import './education_pages.css';
 
@@ -82,8 +83,11 @@ function homeDeps(navigator: () => Navigator | undefined): EducationHomeDeps {
         .orientation.lockPortrait()
         .catch(() => undefined),
     afterFrame: (callback) => requestAnimationFrame(() => callback()),
+    examRuns,
   };
 }
+
+const EXAM_ACTIONS: ReadonlySet<VideoAction> = new Set(['exam', 'continueExam']);
 
 const VideoCard = observer(function VideoCard({
   video,
@@ -114,6 +118,8 @@ const VideoCard = observer(function VideoCard({
   const ratio = progressRatio(video);
   const title = video.title ?? '';
   const busy = state.busyVideoId !== undefined;
+  // Its exam is still evaluated: not to be taken a second time meanwhile.
+  const examBlocked = state.examBlocked(video);
   const colour = completedTab ? 'var(--dt-green)' : 'var(--dt-blue)';
   return (
     <article className="dt-edu-video-card" aria-label={title} onDoubleClick={() => flip(true)}>
@@ -178,7 +184,8 @@ const VideoCard = observer(function VideoCard({
               key={action}
               type="button"
               className={`dt-edu-video-card__action${action === 'replay' && actionsOf(video).length > 1 ? ' dt-edu-video-card__action--orange' : ''}`}
-              aria-busy={busy}
+              aria-busy={busy || (examBlocked && EXAM_ACTIONS.has(action))}
+              disabled={examBlocked && EXAM_ACTIONS.has(action)}
               onClick={() => void state.onAction(video, action)}
             >
               <MaskIcon icon={ACTION_ICONS[action]} />

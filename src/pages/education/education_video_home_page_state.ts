@@ -4,6 +4,7 @@ import type { EducationVideoListResponse } from '../../entities/education_video/
 import type { EducationVideoResponse } from '../../entities/education_video/education_video_response';
 import type { AppConfigInfo } from '../../entities/portal/app_config';
 import { errorText } from '../../utils/error_text';
+import type { ExamRuns } from './exam_runs';
 import {
   listExamQuestions,
   STATUS,
@@ -38,6 +39,7 @@ export interface EducationHomeDeps {
   openQuiz(args: QuizArgs): void;
   lockPortrait(): void;
   afterFrame(callback: () => void): void;
+  examRuns: ExamRuns;
 }
 
 function messageOf(error: unknown): string {
@@ -59,6 +61,9 @@ export class EducationVideoHomePageState {
   private disposed = false;
   /** Asked for as soon as the page is made, so the first drawing does not delay it. */
   private readonly configAnswer: Promise<AppConfigInfo | undefined>;
+  /** Videos whose exam has ended, until the list read again shows how. */
+  private readonly examsSettling = observable.set<number>();
+  private stopWatchingExams: (() => void) | undefined;
 
   constructor(private readonly deps: EducationHomeDeps) {
     this.configAnswer = deps.getAppConfig();
@@ -75,12 +80,32 @@ export class EducationVideoHomePageState {
 
   initState(): void {
     this.deps.lockPortrait();
+    this.stopWatchingExams?.();
+    this.stopWatchingExams = this.deps.examRuns.onEnded((id) => void this.afterExam(id));
     void this.init();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.stopWatchingExams?.();
     this.deps.lockPortrait();
+  }
+
+  /** While a video's exam is evaluated, and until the list shows how it ended, it does not start again. */
+  examBlocked(video: EducationVideoResponse): boolean {
+    const id = video.video_id ?? -1;
+    return this.deps.examRuns.isRunning(id) || this.examsSettling.has(id);
+  }
+
+  /** An exam left on its way has ended: the list again, so its card shows what came of it. */
+  private async afterExam(videoId: number): Promise<void> {
+    if (this.disposed || this.config?.isOn('education_video_show') !== true) return;
+    runInAction(() => this.examsSettling.add(videoId));
+    try {
+      await this.educationVideoList();
+    } finally {
+      runInAction(() => this.examsSettling.delete(videoId));
+    }
   }
 
   selectTab(tab: VideoTab): void {
@@ -160,7 +185,7 @@ export class EducationVideoHomePageState {
         return;
       case 'exam':
       case 'continueExam':
-        await this._loadQuizData(video);
+        if (!this.examBlocked(video)) await this._loadQuizData(video);
         return;
       case 'replay':
       case 'inspect':

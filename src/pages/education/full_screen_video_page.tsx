@@ -19,6 +19,7 @@ import { Dialogs } from '../../widgets/impl/dialogs';
 import { showModalBottomSheet, useSheet } from '../../widgets/impl/modal_bottom_sheet';
 import { ConfettiCanvas, ConfettiController } from './confetti';
 import { afterFrame, creditDeps, goToEducationTab } from './education_page_deps';
+import { examRuns } from './exam_runs';
 import type { PlayerArgs } from './education_video_home_page_state';
 import { FullScreenVideoPageState, type PlayerPageDeps } from './full_screen_video_page_state';
 import './education_pages.css';
@@ -121,16 +122,17 @@ function playerDeps(
       new PortalService().postEducationVideoProgressUpdate(
         new EducationVideoProgressUpdateRequest(phone, videoId, second),
       ),
-    postStatus: (phone, videoId, status) =>
+    postStatus: (phone, videoId, status, session) =>
       new PortalService().postEducationVideoStatusUpdate(
         new EducationVideoStatusUpdateRequest(phone, videoId, status),
+        session,
       ),
     postSmallQuiz: (progressId, questionId, optionId, point) =>
       new PortalService().postEducationVideoSmallQuiz(
         new EducationVideoSmallQuizRequest(progressId, questionId, optionId, point),
       ),
-    postVideoBonus: (progressId, points) =>
-      new PortalService().postVideoBonusAdd(new VideoBonusAddRequest(progressId, points)),
+    postVideoBonus: (progressId, points, session) =>
+      new PortalService().postVideoBonusAdd(new VideoBonusAddRequest(progressId, points), session),
     confirmTwo: (negative, positive, title, message, onNegative, onPositive) =>
       Dialogs.confirmTwo(negative, positive, title, message, onNegative, onPositive),
     showQuestionSheet: () =>
@@ -145,6 +147,7 @@ function playerDeps(
     goToEducationTab: () => goToEducationTab(navigator),
     openQuiz: (args) => void navigator.pushNamed('/education/quiz', args, 'rightToLeftQuick'),
     afterFrame,
+    examRuns,
   };
 }
 

@@ -7,7 +7,7 @@ import { AppConfigInfo } from '../../entities/portal/app_config';
 import { NetworkError } from '../../services/dio_network';
 import { FakeSystemBars } from '../../platform/screen';
 import { FakeVideoPlayers, type FakeVideoPlayer } from '../../platform/video_player';
-import { makeVideo, question } from './education_video_fixtures';
+import { fakeLogins, makeVideo, question } from './education_video_fixtures';
 import {
   CHOOSE_MESSAGE,
   FullScreenVideoPageState,
@@ -24,7 +24,11 @@ function fakeDeps(overrides: Partial<PlayerPageDeps> = {}) {
   const calls: Calls = { log: [], dialogs: [], alerts: [] };
   const players = new FakeVideoPlayers();
   const bars = new FakeSystemBars();
+  const logins = fakeLogins();
   const deps: PlayerPageDeps = {
+    captureLogin: logins.captureLogin,
+    isCurrentLogin: logins.isCurrentLogin,
+    examRuns: logins.examRuns,
     players,
     lockPortrait: () => calls.log.push('portrait'),
     lockLandscape: () => calls.log.push('landscape'),
@@ -75,7 +79,7 @@ function fakeDeps(overrides: Partial<PlayerPageDeps> = {}) {
     afterFrame: (callback) => callback(),
     ...overrides,
   };
-  return { deps, calls, players, bars };
+  return { deps, calls, players, bars, logins };
 }
 
 function open(video: EducationVideoResponse, deps: PlayerPageDeps, start = 0, key = 'abcdefghijk') {
@@ -90,6 +94,11 @@ function playerOf(players: FakeVideoPlayers): FakeVideoPlayer {
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
+
+const reviewOn = () =>
+  Promise.resolve(
+    AppConfigInfo.map({ store_rating_show: '1', store_rating_education_video_after_show: '1' }),
+  );
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -367,6 +376,32 @@ describe('timed questions', () => {
     expect(calls.alerts).toEqual([]);
   });
 
+  it('a timed answer counted "completed" after a logout posts its Bonus for the member who answered', async () => {
+    let answer: (v: EducationVideoSmallQuizResponse) => void = () => {};
+    const { state, calls, deps, logins } = await askedSheet({
+      getAppConfig: reviewOn,
+      postSmallQuiz: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
+    deps.postEducationPoint = (points, session) => {
+      calls.log.push(`Bonus ${points} ${session.mobile}`);
+      return Promise.resolve({ ResponseCode: '00' });
+    };
+    state.chooseOption(11);
+    const sent = state.submitAnswer();
+    state.dispose();
+    logins.end();
+    answer(new EducationVideoSmallQuizResponse('OK', 'Tebrikler!', 'completed', '15'));
+    await vi.advanceTimersByTimeAsync(600);
+    await sent;
+    expect(calls.log.filter((l) => /^Bonus|^review$|^account$/.test(l))).toEqual([
+      'Bonus 15 member-1',
+    ]);
+    expect(calls.alerts).toEqual([]);
+  });
+
   it.each([
     ['a failure', () => Promise.reject(new NetworkError('Bağlantı yok', 'connection'))],
     [
@@ -490,6 +525,22 @@ describe('end of the video', () => {
     expect(calls.log.at(-1)).toBe('tab 3');
   });
 
+  it('leads to the tab, not to a second exam, while an exam of the video is still evaluated', async () => {
+    const video = makeVideo('failed', {
+      is_quiz: 1,
+      education_video_questions: [question(1, { ask_at_video_end: 1 })],
+    });
+    const { calls, deps, logins } = await ended(video);
+    const evaluation = deps.examRuns.start(video.video_id, logins.captureLogin());
+    calls.dialogs[0].positive();
+    await flush();
+    expect(calls.log.at(-1)).toBe('tab 3');
+    evaluation?.();
+    calls.dialogs[0].positive();
+    await flush();
+    expect(calls.log.at(-1)).toBe('quiz 1');
+  });
+
   it('of a timed-only quiz judges with the answers of this visit', async () => {
     const made = fakeDeps({
       postSmallQuiz: () =>
@@ -535,6 +586,25 @@ function leaveDuring<K extends ChainCall>(
   return () => release();
 }
 
+/** Ends the video; the member leaves (and `also`) while the chosen call is on its way. */
+async function endLeavingDuring(
+  state: FullScreenVideoPageState,
+  deps: PlayerPageDeps,
+  players: FakeVideoPlayers,
+  held: ChainCall,
+  also: () => void = () => undefined,
+): Promise<void> {
+  const release = leaveDuring(deps, held, () => {
+    state._exitFullScreen();
+    state.dispose();
+    also();
+  });
+  playerOf(players).emit({ state: 'ended', position: 120 });
+  await flush();
+  release();
+  await flush();
+}
+
 describe('leaving the player while the end of the video runs', () => {
   const nonQuiz = () => makeVideo('not_started');
   const timedOnly = () => timedVideo('watching', { point: 5 });
@@ -565,15 +635,7 @@ describe('leaving the player while the end of the video runs', () => {
     ],
   ])('%s: every call is still sent once and in order', async (_, video, held, chain) => {
     const { deps, calls, players } = fakeDeps();
-    const state = open(video(), deps);
-    const release = leaveDuring(deps, held, () => {
-      state._exitFullScreen();
-      state.dispose();
-    });
-    playerOf(players).emit({ state: 'ended', position: 120 });
-    await flush();
-    release();
-    await flush();
+    await endLeavingDuring(open(video(), deps), deps, players, held);
     expect(calls.log.filter((l) => /^(video-point|Bonus|account|status) ?/.test(l))).toEqual(chain);
     // Nothing is drawn on a page that has gone.
     const afterLeaving = calls.log.slice(calls.log.indexOf('close'));
@@ -593,6 +655,66 @@ describe('leaving the player while the end of the video runs', () => {
     await flush();
     expect(calls.log.filter((l) => /^(Bonus|status)/.test(l))).toEqual(['status completed']);
   });
+});
+
+describe('logging out while the end of the video runs', () => {
+  /** Fakes whose posts name the member they go out for; `refused` ones fail once sent. */
+  function chainDeps(refused: ChainCall | undefined) {
+    const made = fakeDeps({ getAppConfig: reviewOn });
+    const { deps, calls } = made;
+    const answer = <T>(call: ChainCall, value: T): Promise<T> => {
+      if (call !== refused) return Promise.resolve(value);
+      const failed = Promise.reject(new NetworkError('Geçersiz Müşteri Bilgisi', 'http'));
+      // Held by `leaveDuring` before the chain meets it.
+      failed.catch(() => undefined);
+      return failed;
+    };
+    deps.postVideoBonus = (_id, points, session) => {
+      calls.log.push(`video-point ${session.mobile}`);
+      return answer('postVideoBonus', new VideoBonusAddResponse('success', '', points));
+    };
+    deps.postEducationPoint = (_points, session) => {
+      calls.log.push(`Bonus ${session.mobile}`);
+      return answer('postEducationPoint', { ResponseCode: '00' });
+    };
+    deps.getAccount = () => {
+      calls.log.push('account');
+      return answer('getAccount', {});
+    };
+    deps.postStatus = (phone, _v, status, session) => {
+      calls.log.push(`status ${status} ${phone} ${session?.mobile}`);
+      return answer('postStatus', {});
+    };
+    return made;
+  }
+
+  const sent = ['video-point member-1', 'Bonus member-1'];
+  const status = 'status completed member-1 member-1';
+
+  it.each<[string, ChainCall, ChainCall | undefined, string[]]>([
+    ['the video points', 'postVideoBonus', undefined, [...sent, status]],
+    ['the Bonus', 'postEducationPoint', undefined, [...sent, status]],
+    ['the Bonus, refused', 'postEducationPoint', 'postEducationPoint', [...sent, status]],
+    [
+      'the account re-read, refused',
+      'getAccount',
+      'getAccount',
+      [...sent, 'review', 'account', status],
+    ],
+  ])(
+    'during %s: the rest goes out for the member who watched, and nothing is shown or re-read',
+    async (_, held, refused, chain) => {
+      const { deps, calls, players, logins } = chainDeps(refused);
+      const state = open(makeVideo('not_started'), deps);
+      await endLeavingDuring(state, deps, players, held, () => logins.end());
+      expect(calls.log.filter((l) => /^(video-point|Bonus|review|account|status)/.test(l))).toEqual(
+        chain,
+      );
+      expect(calls.alerts).toEqual([]);
+      expect(calls.log).not.toContain('start');
+      expect(calls.dialogs).toEqual([]);
+    },
+  );
 });
 
 describe('account and logs', () => {

@@ -11,7 +11,9 @@ import {
   type VideoPlayerAdapter,
 } from '../../platform/video_player';
 import type { SystemBarsAdapter } from '../../platform/screen';
+import type { LoginSession } from '../../services/login_state';
 import { addBonus, refreshAccount, type CreditDeps } from './education_credit';
+import type { ExamRuns } from './exam_runs';
 import type { QuizArgs } from './education_video_home_page_state';
 import {
   asksTimedQuestions,
@@ -44,14 +46,24 @@ export interface PlayerPageDeps extends CreditDeps {
   systemBars: SystemBarsAdapter;
   phone(): string;
   postProgress(phone: string, videoId: string, second: number): Promise<unknown>;
-  postStatus(phone: string, videoId: string, status: string): Promise<unknown>;
+  /** With a session, the report names that login's member, whoever is logged in when it goes out. */
+  postStatus(
+    phone: string,
+    videoId: string,
+    status: string,
+    session?: LoginSession,
+  ): Promise<unknown>;
   postSmallQuiz(
     progressId: number,
     questionId: number,
     optionId: number,
     point: number,
   ): Promise<EducationVideoSmallQuizResponse>;
-  postVideoBonus(progressId: number, points: number): Promise<VideoBonusAddResponse>;
+  postVideoBonus(
+    progressId: number,
+    points: number,
+    session: LoginSession,
+  ): Promise<VideoBonusAddResponse>;
   confirmTwo(
     negative: string,
     positive: string,
@@ -68,6 +80,7 @@ export interface PlayerPageDeps extends CreditDeps {
   goToEducationTab(): void;
   openQuiz(args: QuizArgs): void;
   afterFrame(callback: () => void): void;
+  examRuns: ExamRuns;
 }
 
 function messageOf(error: unknown): string {
@@ -109,6 +122,8 @@ export class FullScreenVideoPageState {
   private credited = 0;
   private readonly visitCorrect = new Set<number>();
   private visitCompleted = false;
+  /** The login the page was opened under: the video's points and reports go to that member. */
+  private readonly session: LoginSession;
 
   constructor(
     private readonly deps: PlayerPageDeps,
@@ -116,6 +131,7 @@ export class FullScreenVideoPageState {
     readonly startSecond: number,
     readonly video: EducationVideoResponse,
   ) {
+    this.session = deps.captureLogin();
     const name = statusNameOf(video);
     this.restricted = name === STATUS.notStarted || name === STATUS.watching;
     this.playable = isValidVideoKey(videoKey);
@@ -405,7 +421,7 @@ export class FullScreenVideoPageState {
       }
       this.visitCompleted = true;
       // The panel has counted the answer: its Bonus is posted also when the page has gone.
-      await addBonus(this.deps, Number(answer.points_earned), false);
+      await addBonus(this.deps, Number(answer.points_earned), false, this.session);
     }
     if (this.disposed) return;
     runInAction(() => {
@@ -447,7 +463,7 @@ export class FullScreenVideoPageState {
       const progressId = this.video.education_user_video_progresses?.video_progress_id ?? 0;
       const panel = await this.addVideoBonus(decision.grant, progressId);
       if (panel !== 'exists') {
-        const code = await addBonus(this.deps, decision.grant, false);
+        const code = await addBonus(this.deps, decision.grant, false, this.session);
         if (code === '00') this.credited = decision.grant;
       }
     }
@@ -459,7 +475,7 @@ export class FullScreenVideoPageState {
   /** Yields the panel's status, or undefined when the call failed. */
   async addVideoBonus(points: number, progressId: number): Promise<string | undefined> {
     try {
-      const answer = await this.deps.postVideoBonus(progressId, points);
+      const answer = await this.deps.postVideoBonus(progressId, points, this.session);
       if (answer.status === 'success') {
         console.log(`✅ Puan başarıyla tanımlandı: ${answer.pointValue ?? ''}`);
       } else if (answer.status === 'exists') {
@@ -474,10 +490,15 @@ export class FullScreenVideoPageState {
     }
   }
 
+  /** Left, or logged out: what the end of the video would show has no one to show it to. */
+  private get gone(): boolean {
+    return this.disposed || !this.deps.isCurrentLogin(this.session);
+  }
+
   async _handleNonQuizVideoBonus(): Promise<void> {
-    if (!this.disposed) this.deps.confetti.play();
+    if (!this.gone) this.deps.confetti.play();
     await this.educationStatusUpdate(this.video.video_id, STATUS.completed);
-    if (this.disposed) return;
+    if (this.gone) return;
     this.deps.confirmTwo(
       'Kapat',
       'Ana Sayfaya Dön',
@@ -489,7 +510,7 @@ export class FullScreenVideoPageState {
   }
 
   _handleQuizAtEnd(): void {
-    if (this.disposed) return;
+    if (this.gone) return;
     this.deps.confirmTwo(
       'Sonra',
       'Sınava Başla',
@@ -506,7 +527,7 @@ export class FullScreenVideoPageState {
       reportedCompleted: this.visitCompleted,
     });
     await this.educationStatusUpdate(this.video.video_id, outcome);
-    if (this.disposed) return;
+    if (this.gone) return;
     this.deps.confirmTwo(
       'Kapat',
       'Ana Sayfaya Dön',
@@ -518,6 +539,11 @@ export class FullScreenVideoPageState {
   }
 
   async _loadQuizData(): Promise<void> {
+    // An exam of this video is still evaluated: the list shows how it ends.
+    if (this.deps.examRuns.isRunning(this.video.video_id)) {
+      this._navigateToHome();
+      return;
+    }
     const questions = endExamQuestions(this.video);
     if (statusNameOf(this.video) === STATUS.watched) {
       await this.educationStatusUpdate(this.video.video_id, STATUS.answering);
@@ -530,7 +556,8 @@ export class FullScreenVideoPageState {
 
   async educationStatusUpdate(videoId: number | undefined, status: string): Promise<void> {
     try {
-      await this.deps.postStatus(this.deps.phone(), String(videoId), status);
+      const session = this.session;
+      await this.deps.postStatus(session.mobile, String(videoId), status, session);
     } catch (error) {
       console.log(`Education status update failed: ${messageOf(error)}`);
     }
@@ -542,6 +569,6 @@ export class FullScreenVideoPageState {
   }
 
   refreshAccount(): Promise<void> {
-    return refreshAccount(this.deps);
+    return refreshAccount(this.deps, this.session);
   }
 }

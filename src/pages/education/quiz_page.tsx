@@ -11,8 +11,13 @@ import { EducationVideoResponse } from '../../entities/education_video/education
 import { PortalService } from '../../services/portal_service';
 import { usePage } from '../../utils/page_context';
 import { usePageState } from '../../utils/page_state';
-import { Dialogs } from '../../widgets/impl/dialogs';
-import { afterFrame, creditDeps, useTransparentStatusBar } from './education_page_deps';
+import {
+  afterFrame,
+  creditDeps,
+  replaceOwnPage,
+  useTransparentStatusBar,
+} from './education_page_deps';
+import { examRuns } from './exam_runs';
 import { QuizPageState, type QuizPageDeps } from './quiz_page_state';
 import './education_pages.css';
 
@@ -166,14 +171,13 @@ export const QuizView = observer(function QuizView({
           </div>
         )}
       </main>
-      {state.evaluating && Dialogs.indicator()}
     </IonPage>
   );
 });
 
 /** The exam of "/education/quiz". */
 export function QuizPage({ argument }: { argument: unknown }) {
-  const { navigator } = usePage();
+  const { navigator, entry } = usePage();
   const state = usePageState(() => {
     const { questions, video } = quizArgs(argument);
     const deps: QuizPageDeps = {
@@ -181,8 +185,10 @@ export function QuizPage({ argument }: { argument: unknown }) {
       postEvaluate: (request) => new PortalService().postEducationVideoEvaluateQuiz(request),
       showNote,
       close: () => void navigator.pop(),
-      showResult: (answer) => void navigator.pushReplacementNamed('/education/quiz-result', answer),
+      showResult: (answer) =>
+        void replaceOwnPage(navigator, entry, '/education/quiz-result', answer),
       afterFrame,
+      examRuns,
     };
     return new QuizPageState(deps, questions, video);
   });

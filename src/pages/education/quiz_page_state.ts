@@ -5,7 +5,9 @@ import {
   type EducationVideoEvaluateQuizResponse,
 } from '../../entities/education_video/education_video_quiz';
 import type { EducationVideoResponse } from '../../entities/education_video/education_video_response';
+import type { LoginSession } from '../../services/login_state';
 import type { CreditDeps } from './education_credit';
+import type { ExamRuns } from './exam_runs';
 import { STATUS, statusNameOf } from './education_video_rules';
 import { creditExamAnswer } from './quiz_result_page_state';
 
@@ -20,9 +22,10 @@ export interface QuizPageDeps extends CreditDeps {
   /** The red floating note for 2 seconds. */
   showNote(message: string): void;
   close(): void;
-  /** The result page in place of the exam page. */
+  /** The result page in place of the exam page, unless the exam page has been left. */
   showResult(answer: EducationVideoEvaluateQuizResponse): void;
   afterFrame(callback: () => void): void;
+  examRuns: ExamRuns;
 }
 
 function messageOf(error: unknown): string {
@@ -34,14 +37,18 @@ export class QuizPageState {
   currentIndex = 0;
   /** Bumped on each choice, so the pages redraw. */
   choices = 0;
+  /** "Sınavı Bitir" is ignored while true: the exam is on its way, then its credit. */
   evaluating = false;
   private disposed = false;
+  /** The login the exam is taken under: its points go to that member. */
+  private readonly session: LoginSession;
 
   constructor(
     private readonly deps: QuizPageDeps,
     readonly questions: EducationQuestion[],
     readonly video: EducationVideoResponse,
   ) {
+    this.session = deps.captureLogin();
     makeObservable<QuizPageState>(this, {
       currentIndex: observable,
       choices: observable,
@@ -113,6 +120,9 @@ export class QuizPageState {
   }
 
   async educationVideoEvaluteQuiz(): Promise<void> {
+    const ended = this.deps.examRuns.start(this.video.video_id, this.session);
+    // This video's exam is already on its way from another page.
+    if (ended === undefined) return;
     runInAction(() => {
       this.evaluating = true;
     });
@@ -125,13 +135,15 @@ export class QuizPageState {
     try {
       const answer = await this.deps.postEvaluate(request);
       if (answer.status !== 'OK') return;
-      // The panel has judged the exam and will not take it again: its points are posted here
-      // when the member has left meanwhile, else by the result page.
-      if (this.disposed) await creditExamAnswer(this.deps, answer);
-      else this.deps.showResult(answer);
+      if (!this.disposed) this.deps.showResult(answer);
+      // The panel has judged the exam and will not take it again: its points are posted to the
+      // end, also when the member has left or logged out meanwhile. The result page then finds
+      // them on their way.
+      await creditExamAnswer(this.deps, answer, this.session);
     } catch (error) {
       console.log(`Exam evaluation failed: ${messageOf(error)}`);
     } finally {
+      ended();
       runInAction(() => {
         this.evaluating = false;
       });

@@ -1,4 +1,5 @@
 import type { EducationVideoEvaluateQuizResponse } from '../../entities/education_video/education_video_quiz';
+import type { LoginSession } from '../../services/login_state';
 import { addBonus, type CreditDeps } from './education_credit';
 import type { ConfettiLike } from './full_screen_video_page_state';
 import { formatPoints, STATUS } from './education_video_rules';
@@ -13,15 +14,16 @@ export interface QuizResultDeps extends CreditDeps {
 // An answer is credited once, however often a page state is made or started for it.
 const creditedAnswers = new WeakSet<EducationVideoEvaluateQuizResponse>();
 
-/** Posts the exam's points as the loyalty `Bonus`, once per answer. */
+/** Posts the exam's points as the loyalty `Bonus` of the session's member, once per answer. */
 export async function creditExamAnswer(
   deps: CreditDeps,
   answer: EducationVideoEvaluateQuizResponse,
+  session: LoginSession,
 ): Promise<void> {
   const points = resultView(answer).credit;
   if (points <= 0 || creditedAnswers.has(answer)) return;
   creditedAnswers.add(answer);
-  await addBonus(deps, points, true);
+  await addBonus(deps, points, true, session);
 }
 
 /** The result view, from the panel's verdict. */
@@ -40,11 +42,14 @@ export function resultView(answer: EducationVideoEvaluateQuizResponse) {
 export class QuizResultPageState {
   private confettiTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  private readonly session: LoginSession;
 
   constructor(
     private readonly deps: QuizResultDeps,
     readonly answer: EducationVideoEvaluateQuizResponse,
-  ) {}
+  ) {
+    this.session = deps.captureLogin();
+  }
 
   get view() {
     return resultView(this.answer);
@@ -66,7 +71,7 @@ export class QuizResultPageState {
   }
 
   addBonus(): Promise<void> {
-    return creditExamAnswer(this.deps, this.answer);
+    return creditExamAnswer(this.deps, this.answer, this.session);
   }
 
   /** "Kapat": the education tab, every page above the first one closed. */

@@ -12,6 +12,7 @@ import { listCaches } from '../../services/list_caches';
 import {
   currentAccount,
   currentMobile,
+  endCurrentLogin,
   LOGIN_EDITION_KEY,
   storeLoginEdition,
 } from '../../services/login_state';
@@ -128,6 +129,7 @@ export function loginSmsCodeDeps(navigator: Navigator): LoginSmsCodeDeps {
 
 export function logoutPageDeps(navigator: Navigator): LogoutPageDeps {
   return {
+    endLogin: endCurrentLogin,
     removeSecret: (key) => platform().secrets.remove(key),
     saveFlag: (key, value) => platform().keyValue.setBool(key, value),
     forgetLoginEdition: () => platform().keyValue.remove(LOGIN_EDITION_KEY),

@@ -6,7 +6,9 @@ import { fakePlatform, setPlatform, type FakePlatform } from '../../platform/pla
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { listCaches, resetListCaches } from '../../services/list_caches';
 import {
+  captureLoginSession,
   currentAccount,
+  isCurrentLogin,
   LOGIN_EDITION_KEY,
   resetLoginState,
   setCurrentAccount,
@@ -58,9 +60,12 @@ describe('LogoutPageState', () => {
     void navigator.pushNamed('/home');
     void navigator.pushNamed('/profile');
     void navigator.pushNamed('/logout');
+    const login = captureLoginSession();
 
     await new LogoutPageState(logoutPageDeps(navigator))._redirect();
 
+    // What was begun under the login ends without showing anything to the next one.
+    expect(isCurrentLogin(login)).toBe(false);
     expect(await device.secrets.get('')).toBeNull();
     expect(await device.secrets.get('TicketResponse')).toBeNull();
     expect(await store.getBool('mobileAppUserRegister')).toBe(false);

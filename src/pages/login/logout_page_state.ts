@@ -1,6 +1,8 @@
 import { resetHomePopupFlags } from '../tabs/home_popup_flags';
 
 export interface LogoutPageDeps {
+  /** Ends the login in force: chains of calls begun under it show and re-read nothing more. */
+  endLogin(): void;
   removeSecret(key: string): Promise<void>;
   saveFlag(key: string, value: boolean): Promise<void>;
   /** Removes the stored login's edition: the next start without a login takes the initial one. */
@@ -30,6 +32,7 @@ export class LogoutPageState {
 
   async _redirect(): Promise<void> {
     const d = this.deps;
+    d.endLogin();
     // Awaited, so the start page that follows finds no token.
     await d.removeSecret('').catch(() => undefined);
     await d.removeSecret('TicketResponse').catch(() => undefined);
