@@ -35,6 +35,13 @@ async function openProjects(page: Page): Promise<ProjectsPageObject> {
   return projects;
 }
 
+/** Opens the member's entry `title` from the projects page. */
+async function openEntry(page: Page, title: string) {
+  const projects = await openProjects(page);
+  await projects.card(title).click();
+  return { projects, form: new EntryFormPageObject(page) };
+}
+
 async function openNewEntry(page: Page): Promise<EntryFormPageObject> {
   const projects = await openProjects(page);
   await projects.join(CONTEST).click();
@@ -230,9 +237,7 @@ test.describe('going on with an entry', () => {
     page,
     backend,
   }) => {
-    const projects = await openProjects(page);
-    await projects.card('Taslak Proje').click();
-    const form = new EntryFormPageObject(page);
+    const { projects, form } = await openEntry(page, 'Taslak Proje');
     await expect(form.shown(form.district)).toHaveText('Kadıköy');
     await expect(form.shown(form.city)).toHaveText('İstanbul');
     await expect(form.address).toHaveValue('Moda Mah. Bahariye Cad. No: 5');
@@ -266,9 +271,7 @@ test.describe('going on with an entry', () => {
     page,
     backend,
   }) => {
-    const projects = await openProjects(page);
-    await projects.card('Balkon').click();
-    const form = new EntryFormPageObject(page);
+    const { form } = await openEntry(page, 'Balkon');
     await expect(form.shown(form.projectType)).toHaveText('Dış Cephe');
     await form.back.click();
     await leaveDialog(page).getByRole('button', { name: 'Sonra Devam Edeceğim' }).click();
@@ -284,9 +287,7 @@ test.describe('going on with an entry', () => {
   });
 
   test('"Çık" leaves without saving', async ({ page, backend }) => {
-    const projects = await openProjects(page);
-    await projects.card('Balkon').click();
-    const form = new EntryFormPageObject(page);
+    const { projects, form } = await openEntry(page, 'Balkon');
     await expect(form.shown(form.projectType)).toHaveText('Dış Cephe');
     await form.back.click();
     const exit = leaveDialog(page).getByRole('button', { name: 'Çık' });
@@ -322,9 +323,7 @@ test.describe('confirmations shown as the form closes', () => {
     page,
     backend,
   }) => {
-    const projects = await openProjects(page);
-    await projects.card('Taslak Proje').click();
-    const form = new EntryFormPageObject(page);
+    const { projects, form } = await openEntry(page, 'Taslak Proje');
     await expect(form.photos()).toHaveCount(1);
     await backend.failNext({ method: 'POST', path: UPLOAD, hold: true, status: 500, json: {} });
     await pickVideo(form);
