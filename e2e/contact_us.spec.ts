@@ -105,6 +105,34 @@ test('a valid form is sent once, thanks the member, and "Geri Dön" closes the p
   await expect.poll(() => stackNames(page)).toEqual(before);
 });
 
+test('a "Geri Dön" while the snack bar slides in leaves it shown, and the next message has its own', async ({
+  page,
+  backend,
+}) => {
+  await logIn(page);
+  const before = await stackNames(page);
+  const snacks = page.locator('ion-toast:not(.overlay-hidden)');
+  for (const round of [1, 2]) {
+    const form = await open(page);
+    await form.choose('Öneri');
+    await form.description.fill(TEXT);
+    await form.send.click();
+    await form.backToApp.click();
+    await expect.poll(() => stackNames(page)).toEqual(before);
+    // Asked while its page was shown, it stays for its time over the page below.
+    const toast = snacks.filter({ hasText: 'Başarılı bir şekilde gönderildi.' });
+    await expect(toast).toBeVisible();
+    if (round === 1) {
+      await expect(snacks).toHaveCount(0, { timeout: 8000 });
+    } else {
+      await holdSnackBar(toast);
+      await expectAccessible(page, "home with the contact form's snack bar");
+      await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
+    }
+  }
+  expect(await sent(backend)).toHaveLength(2);
+});
+
 test('the back arrow closes the page; a Cyprus member sends "kb"', async ({ page, backend }) => {
   await logIn(page, KB_MEMBER);
   const before = await stackNames(page);

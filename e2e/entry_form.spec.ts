@@ -35,12 +35,46 @@ async function openProjects(page: Page): Promise<ProjectsPageObject> {
   return projects;
 }
 
+/** Opens the member's entry `title` from the projects page. */
+async function openEntry(page: Page, title: string) {
+  const projects = await openProjects(page);
+  await projects.card(title).click();
+  return { projects, form: new EntryFormPageObject(page) };
+}
+
 async function openNewEntry(page: Page): Promise<EntryFormPageObject> {
   const projects = await openProjects(page);
   await projects.join(CONTEST).click();
   const form = new EntryFormPageObject(page);
   await expect(form.projectType).toBeVisible();
   return form;
+}
+
+/** Picks the video "cephe.mp4" through its rule dialog. */
+async function pickVideo(form: EntryFormPageObject): Promise<void> {
+  await form.nextPick([{ name: 'cephe.mp4', type: 'video/mp4' }]);
+  await form.pickVideo.click();
+  await form.acceptRules('Video Kuralları');
+}
+
+/** A new entry with every field and its photo filled in, and its video unless told. */
+async function fillEverything(form: EntryFormPageObject, withVideo = true): Promise<void> {
+  await form.choose(form.projectType, 'Dış Cephe');
+  await form.choose(form.city, 'İstanbul');
+  await form.choose(form.district, 'Üsküdar');
+  await form.address.fill('Altunizade Mah. No: 14 Daire 3');
+  await form.pickDay(12, 6);
+  await form.choose(form.brand, 'Dorvi Boya');
+  await form.choosePaintTypes(['Dorvi Astar']);
+  await form.colorCodes.fill('RAL 7016');
+  await form.summary.fill('Dış cephe mantolama ve boya.');
+  await form.nextPick([{ name: 'cephe.jpg', base64: TINY_PNG }]);
+  await form.pickPhotos.click();
+  await form.acceptRules('Fotoğraf Kuralları');
+  await expect(form.photos()).toHaveCount(1);
+  if (!withVideo) return;
+  await pickVideo(form);
+  await expect(form.root.getByText('Video: cephe.mp4')).toBeVisible();
 }
 
 test('a new entry with photos and a video reaches the panel exactly as entered', async ({
@@ -203,9 +237,7 @@ test.describe('going on with an entry', () => {
     page,
     backend,
   }) => {
-    const projects = await openProjects(page);
-    await projects.card('Taslak Proje').click();
-    const form = new EntryFormPageObject(page);
+    const { projects, form } = await openEntry(page, 'Taslak Proje');
     await expect(form.shown(form.district)).toHaveText('Kadıköy');
     await expect(form.shown(form.city)).toHaveText('İstanbul');
     await expect(form.address).toHaveValue('Moda Mah. Bahariye Cad. No: 5');
@@ -239,9 +271,7 @@ test.describe('going on with an entry', () => {
     page,
     backend,
   }) => {
-    const projects = await openProjects(page);
-    await projects.card('Balkon').click();
-    const form = new EntryFormPageObject(page);
+    const { form } = await openEntry(page, 'Balkon');
     await expect(form.shown(form.projectType)).toHaveText('Dış Cephe');
     await form.back.click();
     await leaveDialog(page).getByRole('button', { name: 'Sonra Devam Edeceğim' }).click();
@@ -257,9 +287,7 @@ test.describe('going on with an entry', () => {
   });
 
   test('"Çık" leaves without saving', async ({ page, backend }) => {
-    const projects = await openProjects(page);
-    await projects.card('Balkon').click();
-    const form = new EntryFormPageObject(page);
+    const { projects, form } = await openEntry(page, 'Balkon');
     await expect(form.shown(form.projectType)).toHaveText('Dış Cephe');
     await form.back.click();
     const exit = leaveDialog(page).getByRole('button', { name: 'Çık' });
@@ -285,6 +313,58 @@ test.describe('going on with an entry', () => {
     await form.back.click();
     await expect(leaveDialog(page)).toHaveCount(0);
     await expect(projects.group('REVISION_PENDING')).toBeVisible();
+  });
+});
+
+test.describe('confirmations shown as the form closes', () => {
+  test.use({ allowConsoleErrors: [/^Failed to load resource/] });
+
+  test('a draft kept from the leave dialog says so after the red note of its failed upload', async ({
+    page,
+    backend,
+  }) => {
+    const { projects, form } = await openEntry(page, 'Taslak Proje');
+    await expect(form.photos()).toHaveCount(1);
+    await backend.failNext({ method: 'POST', path: UPLOAD, hold: true, status: 500, json: {} });
+    await pickVideo(form);
+    await expect(form.submit).toBeDisabled();
+    await form.back.click();
+    await leaveDialog(page).getByRole('button', { name: 'Sonra Devam Edeceğim' }).click();
+    await expect(form.busy).toBeVisible();
+    // The upload fails just before the draft goes and the page closes: its note is still coming in.
+    await backend.release();
+    await expect(projects.card('Taslak Proje')).toBeVisible();
+    await expect(snack(page, 'Video yüklenirken bir hata oluştu.')).toBeVisible();
+    await expect(snack(page, 'Proje taslak olarak kaydedildi.')).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page, 'projects with the draft snack bar');
+    const [body] = await sentBodies(backend);
+    expect(body).toMatchObject({
+      complete_status: 'DRAFT',
+      project_images_ids: ['seed_me_1'],
+      application_video_id: '',
+    });
+  });
+
+  test('a submitted entry says so after the upload note still coming in', async ({
+    page,
+    backend,
+  }) => {
+    const form = await openNewEntry(page);
+    await fillEverything(form, false);
+    // The video's confirmation is the next to show, and the page closes while it comes in.
+    await snacksGone(page);
+    await backend.failNext({ method: 'POST', path: UPLOAD, hold: true });
+    await pickVideo(form);
+    await expect(form.submit).toBeDisabled();
+    await backend.release();
+    // Sent at once from the keyboard, while the video's confirmation lies over the button.
+    await expect(form.submit).toBeEnabled();
+    await form.submit.press('Enter');
+    const projects = new ProjectsPageObject(page);
+    await expect(projects.group('PENDING_APPROVEL')).toHaveCount(2);
+    await expect(snack(page, 'Video başarıyla yüklendi.')).toBeVisible();
+    await expect(snack(page, 'Proje başarıyla gönderildi.')).toBeVisible({ timeout: 10_000 });
+    expect(await sentBodies(backend)).toHaveLength(1);
   });
 });
 
@@ -391,27 +471,6 @@ test.describe('media faults', () => {
 
 test.describe('failures', () => {
   test.use({ allowConsoleErrors: [/^Failed to load resource/] });
-
-  /** A new entry with every field and its media filled in. */
-  async function fillEverything(form: EntryFormPageObject): Promise<void> {
-    await form.choose(form.projectType, 'Dış Cephe');
-    await form.choose(form.city, 'İstanbul');
-    await form.choose(form.district, 'Üsküdar');
-    await form.address.fill('Altunizade Mah. No: 14 Daire 3');
-    await form.pickDay(12, 6);
-    await form.choose(form.brand, 'Dorvi Boya');
-    await form.choosePaintTypes(['Dorvi Astar']);
-    await form.colorCodes.fill('RAL 7016');
-    await form.nextPick([{ name: 'cephe.jpg', base64: TINY_PNG }]);
-    await form.pickPhotos.click();
-    await form.acceptRules('Fotoğraf Kuralları');
-    await expect(form.photos()).toHaveCount(1);
-    await form.nextPick([{ name: 'cephe.mp4', type: 'video/mp4' }]);
-    await form.pickVideo.click();
-    await form.acceptRules('Video Kuralları');
-    await expect(form.root.getByText('Video: cephe.mp4')).toBeVisible();
-    await form.summary.fill('Dış cephe mantolama ve boya.');
-  }
 
   for (const [name, rule, shown] of [
     [

@@ -160,7 +160,7 @@ test('the profile editor: read-only fields, labels over values, header over scro
   await page.screenshot({ path: test.info().outputPath('profile-scrolled.png') });
 });
 
-test('the save snack bar sits above the bottom bar, in bold, and goes when its page closes', async ({
+test('the save snack bar sits above the bottom bar, in bold, and stays its time when its page closes', async ({
   page,
 }) => {
   const profile = await openProfile(page);
@@ -192,12 +192,13 @@ test('the save snack bar sits above the bottom bar, in bold, and goes when its p
 
   await profile.back.click();
   await expect(page.locator('.profile-detail-page')).toHaveCount(0);
-  await expect(toast).toHaveCount(0);
+  // Asked while its page was shown, it goes when its time is up, over the page below.
+  await expect(toast).toHaveCount(0, { timeout: 8000 });
   expect(
     await page.evaluate(
       () => (window as unknown as { dismissedSnacks: unknown[] }).dismissedSnacks,
     ),
-  ).toEqual(['page-closed']);
+  ).toEqual(['timeout']);
 });
 
 test('the tab bar is walked in its own order, the centre button in the middle', async ({

@@ -1,4 +1,5 @@
-// The navigator's pages as the document holds them: what a snack bar or a test panel belongs to.
+// The navigator's pages as the document holds them: the page whose bottom bar a snack bar sits
+// over, the page a test panel belongs to.
 
 /** The page on top of the navigator's stack. */
 export function shownPage(): HTMLElement | undefined {

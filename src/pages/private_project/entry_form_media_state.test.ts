@@ -73,6 +73,19 @@ describe('photo choice', () => {
     expect(f.state.media.photoUploading).toBe(false);
   });
 
+  it('says nothing once its page has closed while the photos go up', async () => {
+    const first = deferred<CloudinaryUploadResponse>();
+    const uploadMedia = vi.fn(() => first.promise);
+    const f = makeForm({ overrides: { uploadMedia } });
+    f.picks.push([picked('a.jpg'), picked('belge.pdf'), picked('b.jpg')]);
+    const run = choose(f.state, 'photo');
+    await settle();
+    f.state.dispose();
+    first.resolve(new CloudinaryUploadResponse('https://m/a', 'id_a'));
+    await run;
+    expect(f.snacks).toEqual([]);
+  });
+
   it.each([
     ['a rule dialog closed without "Tamam"', false, [picked('a.jpg')]],
     ['a cancelled picker', true, null],

@@ -216,7 +216,7 @@ export class EntryFormMediaState {
       const type = this.deps.mimeOf(fileNameOf(file.path));
       if (type === null || !type.startsWith('image/')) {
         console.warn(`Geçersiz dosya türü: ${type ?? 'bilinmiyor'}`);
-        this.deps.showInfoSnackBar(MEDIA_MESSAGES.notImage, SNACK_FAILURE);
+        if (!this.disposed) this.deps.showInfoSnackBar(MEDIA_MESSAGES.notImage, SNACK_FAILURE);
         continue;
       }
       try {

@@ -114,11 +114,16 @@ describe('sending', () => {
     });
   });
 
-  it('a stored draft says so in green and closes the page', async () => {
+  it('a stored draft says so in green before the page closes', async () => {
     const f = makeForm();
+    const order: string[] = [];
+    f.deps.showInfoSnackBar = (text, colour) => order.push(`${text} ${colour}`);
+    f.deps.close = () => {
+      order.push('closed');
+      return Promise.resolve();
+    };
     await f.state.sending.saveDraftWithoutValidation();
-    expect(f.snacks).toEqual([{ text: 'Proje taslak olarak kaydedildi.', colour: SNACK_SUCCESS }]);
-    expect(f.close).toHaveBeenCalledOnce();
+    expect(order).toEqual([`Proje taslak olarak kaydedildi. ${SNACK_SUCCESS}`, 'closed']);
   });
 });
 

@@ -174,12 +174,12 @@ export class EntryFormSendingState {
         );
       }
       if (this.disposed) return;
-      // A snack bar goes with its page: this one is shown on the page below, once this has gone.
-      await this.deps.close();
+      // Asked while the page is shown, it stays for its time over the page below.
       this.deps.showInfoSnackBar(
         kind === 'submit' ? SEND_MESSAGES.sent : SEND_MESSAGES.drafted,
         SNACK_SUCCESS,
       );
+      await this.deps.close();
     } catch (error) {
       if (this.disposed) return;
       void this.deps.alert('Hata', errorText(error));

@@ -1,7 +1,15 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { cleanupAll, pressBack } from '../../test/overlays';
-import { Dialogs, errorSnackBarText, infoSnackBarText } from './dialogs';
+import {
+  Dialogs,
+  errorSnackBarText,
+  infoSnackBarText,
+  SNACK_FAILURE,
+  SNACK_SUCCESS,
+} from './dialogs';
 
 afterEach(cleanupAll);
 
@@ -143,6 +151,155 @@ describe('snack-bar texts', () => {
     expect(errorSnackBarText(message)).toBe(shown);
   });
 });
+
+describe('the snack bar queue', () => {
+  // A snack bar's code loads at its first showing; the fake clock below would not wait for that.
+  beforeAll(async () => {
+    const shown = 'ion-toast:not(.overlay-hidden)';
+    Dialogs.showInfoSnackBar('', SNACK_SUCCESS);
+    await waitFor(() => expect(document.querySelector(shown)).not.toBeNull());
+    await Dialogs.dismissAll();
+    await waitFor(() => expect(document.querySelector('ion-toast')).toBeNull());
+  });
+
+  /** The navigator's pages as the document holds them: the last one not hidden is shown. */
+  function navigator() {
+    const nav = document.createElement('ion-nav');
+    document.body.append(nav);
+    onTestFinished(() => nav.remove());
+    return (name: string) => {
+      const page = document.createElement('div');
+      page.className = 'ion-page';
+      const bar = document.createElement('ion-footer');
+      bar.dataset.page = name;
+      // Laid out, as the toast checks of its anchor.
+      Object.defineProperty(bar, 'offsetParent', { get: () => page });
+      page.append(bar);
+      nav.append(page);
+      return page;
+    };
+  }
+
+  /** What the snack bars did, in order, and a hook on one of their moments. */
+  function watchSnackBars() {
+    const events: string[] = [];
+    const anchors: Record<string, string> = {};
+    const hooks: { message: string; moment: string; run: () => void }[] = [];
+    const listen = (type: string, moment: string) => {
+      const heard = (event: Event) => {
+        const toast = event.target as HTMLIonToastElement;
+        const message = typeof toast.message === 'string' ? toast.message : '';
+        const role = (event as CustomEvent<{ role?: string }>).detail?.role;
+        events.push(role === undefined ? `${message} ${moment}` : `${message} ${moment}: ${role}`);
+        if (moment === 'coming in') {
+          const anchor = toast.positionAnchor as HTMLElement | undefined;
+          anchors[message] = anchor?.isConnected === true ? String(anchor.dataset.page) : 'none';
+        }
+        for (const hook of hooks)
+          if (hook.message === message && hook.moment === moment) hook.run();
+      };
+      document.addEventListener(type, heard);
+      onTestFinished(() => document.removeEventListener(type, heard));
+    };
+    listen('ionToastWillPresent', 'coming in');
+    listen('ionToastDidPresent', 'shown');
+    listen('ionToastDidDismiss', 'gone');
+    return {
+      events,
+      anchors,
+      on: (message: string, moment: string, run: () => void) =>
+        hooks.push({ message, moment, run }),
+    };
+  }
+
+  function useFakeClock() {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+  }
+
+  /** Lets the clock run until `done`, for at most a minute of it. */
+  async function runUntil(done: () => boolean): Promise<void> {
+    for (let ms = 0; ms < 60_000 && !done(); ms += 50) await vi.advanceTimersByTimeAsync(50);
+  }
+
+  const lifeOf = (message: string) => [
+    `${message} coming in`,
+    `${message} shown`,
+    `${message} gone: timeout`,
+  ];
+
+  it.each([
+    ['waiting its turn', 'Önceki', 'shown', { Önceki: 'form', Kaydedildi: 'list' }],
+    ['coming in', 'Kaydedildi', 'coming in', { Önceki: 'form', Kaydedildi: 'form' }],
+    ['shown', 'Kaydedildi', 'shown', { Önceki: 'form', Kaydedildi: 'form' }],
+  ])(
+    "one whose page closed while %s stays for its time, and the next page's follows",
+    async (_, closeOn, moment, anchors) => {
+      useFakeClock();
+      const open = navigator();
+      const form = open('form');
+      const snacks = watchSnackBars();
+      snacks.on(closeOn, moment, () => {
+        form.remove();
+        open('list');
+      });
+      Dialogs.showInfoSnackBar('Önceki', SNACK_FAILURE);
+      Dialogs.showInfoSnackBar('Kaydedildi', SNACK_SUCCESS);
+      await runUntil(() => !form.isConnected);
+      Dialogs.showInfoSnackBar('Sonraki', SNACK_SUCCESS);
+      await runUntil(() => snacks.events.includes('Sonraki gone: timeout'));
+      expect(snacks.events).toEqual([
+        ...lifeOf('Önceki'),
+        ...lifeOf('Kaydedildi'),
+        ...lifeOf('Sonraki'),
+      ]);
+      // Each sits over the bar of the page shown as it came up.
+      expect(snacks.anchors).toEqual({ ...anchors, Sonraki: 'list' });
+      expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['cannot be made', () => vi.spyOn(toastController, 'create')],
+    ['fails to come in', () => vi.spyOn(toastClass().prototype, 'present')],
+  ])("after one that %s, the next page's shows", async (_, spy) => {
+    useFakeClock();
+    const open = navigator();
+    const snacks = watchSnackBars();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => void vi.restoreAllMocks());
+    spy().mockRejectedValueOnce(new Error('no toast'));
+    open('form');
+    Dialogs.showInfoSnackBar('Kaydedildi', SNACK_SUCCESS);
+    open('list');
+    Dialogs.showInfoSnackBar('Sonraki', SNACK_SUCCESS);
+    await runUntil(() => snacks.events.includes('Sonraki gone: timeout'));
+    expect(snacks.events).toEqual(lifeOf('Sonraki'));
+    expect(warn).toHaveBeenCalledWith('Snack bar failed: no toast');
+    // The one that failed left no element behind.
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
+  });
+
+  it("ends the turn of one whose dismissal is never told, and the next page's shows", async () => {
+    useFakeClock();
+    const open = navigator();
+    const snacks = watchSnackBars();
+    onTestFinished(() => void vi.restoreAllMocks());
+    vi.spyOn(toastClass().prototype, 'onDidDismiss').mockReturnValueOnce(new Promise(() => {}));
+    open('form');
+    Dialogs.showInfoSnackBar('Kaydedildi', SNACK_SUCCESS);
+    open('list');
+    Dialogs.showInfoSnackBar('Sonraki', SNACK_SUCCESS);
+    await runUntil(() => snacks.events.includes('Sonraki gone: timeout'));
+    expect(snacks.events).toEqual([...lifeOf('Kaydedildi'), ...lifeOf('Sonraki')]);
+  });
+});
+
+/** The toast element's class, defined as the first snack bar would. */
+function toastClass(): { prototype: HTMLIonToastElement } {
+  defineToast();
+  return customElements.get('ion-toast') as unknown as { prototype: HTMLIonToastElement };
+}
 
 describe('busy indicator', () => {
   it('lies over the page with its text', () => {

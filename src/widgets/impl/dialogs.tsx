@@ -8,7 +8,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { alertCircle, informationCircleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { readableTextOn } from '../../commons/theme';
-import { pageClosed, shownPage, watchPage } from '../../commons/shown_page';
+import { shownPage } from '../../commons/shown_page';
 import type { ImagePickerHandler } from './image_picker_handler';
 import { BACK_CLOSES, listenForOverlayBack } from './overlay_back';
 import { loadStyles } from '../../commons/load_styles';
@@ -24,8 +24,10 @@ export const SNACK_FAILURE = '#d63649';
 export const SNACK_ERROR = '#b71c1c';
 
 const SNACK_MS = 3000;
-/** The dismissal role of a snack bar that went because its page closed. */
-export const SNACK_PAGE_CLOSED = 'page-closed';
+/** Room beyond a snack bar's time for its slide in and out (400 and 300 ms). */
+const SNACK_SLIDES_MS = 1500;
+/** How long a snack bar's code and look may take to load before its turn passes. */
+const SNACK_LOAD_MS = 10_000;
 
 function oneLine(text: string): string {
   return text.replace(/\r?\n/g, ', ');
@@ -41,48 +43,74 @@ export function errorSnackBarText(message: string): string {
   return [...oneLine(message).replace('Hata:', '')].slice(0, 80).join('');
 }
 
-// Snack bars come one at a time, each after the one before it has gone.
+type SnackOptions = Parameters<typeof toastController.create>[0] & { duration: number };
+
+// Snack bars come one at a time, each after the one before it has gone. A snack bar stays for its
+// time whatever happens to the page it was asked on: pages ask for none once they have closed.
 let snackQueue: Promise<void> = Promise.resolve();
 
-/** The page's bottom bar (its footer or tab bar), which the snack bar must not cover. */
-function bottomBarOf(page: HTMLElement): HTMLElement | undefined {
-  const bars = page.querySelectorAll<HTMLElement>('ion-footer, [data-snack-anchor]');
-  return bars[bars.length - 1];
+/** The bottom bar (footer or tab bar) of the page shown now, which the snack bar must not cover. */
+function shownBottomBar(): HTMLElement | undefined {
+  const bars = shownPage()?.querySelectorAll<HTMLElement>('ion-footer, [data-snack-anchor]');
+  return bars?.[bars.length - 1];
 }
 
-function showSnackBar(
-  options: Parameters<typeof toastController.create>[0],
+/** The value of `promise`, or undefined once `ms` have passed without one. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+async function makeSnackBar(
+  options: SnackOptions,
   background: string,
-): void {
-  // The snack bar belongs to the page shown now: it goes when that page closes.
-  const page = shownPage();
+): Promise<HTMLIonToastElement> {
+  // Snack bars and the photo sheet are rare: their element code loads when first shown.
+  const [toastElement] = await Promise.all([
+    import('@ionic/core/components/ion-toast.js'),
+    loadStyles(() => import('./dialog_snack.css')),
+  ]);
+  toastElement.defineCustomElement();
+  const toast = await toastController.create(options);
+  toast.style.setProperty('--background', background);
+  toast.style.setProperty('--color', readableTextOn(background));
+  return toast;
+}
+
+/** One turn of the queue: it ends by the snack bar's time and slides at the latest, however it goes. */
+async function snackBarTurn(options: SnackOptions, background: string): Promise<void> {
+  const making = makeSnackBar(options, background);
+  const toast = await within(making, SNACK_LOAD_MS);
+  if (toast === undefined) {
+    // Too late for its turn: it does not come after the ones behind it.
+    void making.then(
+      (late) => late.remove(),
+      () => undefined,
+    );
+    return;
+  }
+  // Listened for before presenting, so that a dismissal while it comes in is not missed.
+  const gone = toast.onDidDismiss();
+  // The bar of the page shown as it comes up: that of a page closed since it was asked is gone.
+  toast.positionAnchor = shownBottomBar();
+  try {
+    await within(
+      toast.present().then(() => gone),
+      options.duration + SNACK_SLIDES_MS,
+    );
+  } catch (error) {
+    // One that could not come up leaves no element behind.
+    toast.remove();
+    throw error;
+  }
+}
+
+function showSnackBar(options: SnackOptions, background: string): void {
   snackQueue = snackQueue
-    .then(async () => {
-      // A snack bar whose page has closed while it waited its turn is not shown.
-      if (page !== undefined && pageClosed(page)) return;
-      // Snack bars and the photo sheet are rare: their element code loads when first shown.
-      const [toastElement] = await Promise.all([
-        import('@ionic/core/components/ion-toast.js'),
-        loadStyles(() => import('./dialog_snack.css')),
-      ]);
-      toastElement.defineCustomElement();
-      const anchor = page === undefined ? undefined : bottomBarOf(page);
-      const toast = await toastController.create({ ...options, positionAnchor: anchor });
-      toast.style.setProperty('--background', background);
-      toast.style.setProperty('--color', readableTextOn(background));
-      const unwatch =
-        page === undefined
-          ? () => undefined
-          : watchPage(page, () => void toast.dismiss(undefined, SNACK_PAGE_CLOSED));
-      try {
-        await toast.present();
-        if (page !== undefined && pageClosed(page))
-          await toast.dismiss(undefined, SNACK_PAGE_CLOSED);
-        await toast.onDidDismiss();
-      } finally {
-        unwatch();
-      }
-    })
+    .then(() => snackBarTurn(options, background))
     .catch((error: unknown) => {
       console.warn(`Snack bar failed: ${error instanceof Error ? error.message : String(error)}`);
     });
