@@ -68,21 +68,58 @@ function isOverlayHostInRegion(rule: string, target: readonly unknown[]): boolea
   return rule === 'region' && target.length === 1 && /^#ion-overlay-\d+$/.test(String(target[0]));
 }
 
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+/**
+ * Whether each node of a violation lies inside the shadow root of an Ionic element that the
+ * allow-list names for its rule, and matches what the list names there.
+ */
+async function inIonicShadow(page: Page, violation: Violation): Promise<boolean[]> {
+  const allowed = IONIC_SHADOW_VIOLATIONS.filter((a) => a.rule === violation.id);
+  if (allowed.length === 0) return violation.nodes.map(() => false);
+  return page.evaluate(
+    ({ targets, allowed }) =>
+      targets.map((target) => {
+        const path = target[0];
+        if (target.length !== 1 || !Array.isArray(path)) return false;
+        let root: Document | ShadowRoot | null | undefined = document;
+        let el: Element | null | undefined;
+        for (const selector of path.flat()) {
+          el = root?.querySelector(selector);
+          root = el?.shadowRoot;
+        }
+        const home = el?.getRootNode();
+        if (!(home instanceof ShadowRoot)) return false;
+        return allowed.some((a) => home.host.localName === a.host && el?.matches(a.selector));
+      }),
+    { targets: violation.nodes.map((n) => n.target), allowed },
+  );
+}
+
+/** The violations our markup causes, each with the nodes that do not lie in Ionic's own. */
+async function ourViolations(page: Page, violations: Violation[]): Promise<string[]> {
+  const found: string[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'moderate' && v.impact !== 'serious' && v.impact !== 'critical') continue;
+    const allowed = await inIonicShadow(page, v);
+    const nodes = v.nodes.filter((n, i) => !allowed[i] && !isOverlayHostInRegion(v.id, n.target));
+    if (nodes.length > 0) {
+      found.push(`${v.id}: ${v.help} (${nodes.map((n) => n.target.join(' ')).join(', ')})`);
+    }
+  }
+  return found;
+}
+
 /**
  * The screen as it stands passes axe-core: no "moderate", "serious" or "critical" violation that
- * our markup causes (rules listed in the allow-list are ones raised inside Ionic's own shadow
- * markup), and its layout holds: no text cut or spilling, nothing wider than the screen, every
- * control a finger can hit.
+ * our markup causes (the allow-list names the ones raised inside Ionic's own shadow markup), and
+ * its layout holds: no text cut or spilling, nothing wider than the screen, every control a finger
+ * can hit.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
-  const found = results.violations
-    .filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical')
-    .filter((v) => !Object.hasOwn(IONIC_SHADOW_VIOLATIONS, v.id))
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isOverlayHostInRegion(v.id, n.target)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  const found = await ourViolations(page, results.violations);
   expect.soft(found, `accessibility violations on ${screen}`).toEqual([]);
   expect(await layoutFaults(page), `layout faults on ${screen}`).toEqual([]);
 }

@@ -3,6 +3,7 @@ import { expectAccessible } from './accessibility';
 import { stackNames } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
 import { logIn } from './member_login';
+import { WEEKDAY_HEADS } from './pages/date_picker';
 import { EntryFormPageObject, TINY_PNG } from './pages/entry_form_page';
 import { ProjectsPageObject } from './pages/projects_page';
 
@@ -206,20 +207,14 @@ test.describe('the form at hand', () => {
     expect(box?.height).toBeGreaterThanOrEqual(44);
   });
 
-  test('the date picker heads its days with short Turkish names, Monday first', async ({
+  test('the date picker heads its days with short Turkish names, Monday first, and is named by its field', async ({
     page,
   }) => {
     const form = await openNewEntry(page);
     const picker = await form.openDatePicker();
-    await expect(picker.locator('.day-of-week')).toHaveText([
-      'Pzt',
-      'Sal',
-      'Çar',
-      'Per',
-      'Cum',
-      'Cmt',
-      'Paz',
-    ]);
+    await expect(picker.locator('.day-of-week')).toHaveText(WEEKDAY_HEADS);
+    await expect(page.getByRole('dialog', { name: 'Proje Tamamlanma Tarihi' })).toBeVisible();
+    await expectAccessible(page, 'entry form date picker');
   });
 });
 

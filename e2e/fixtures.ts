@@ -41,6 +41,26 @@ export class Backend {
     return (await (await fetch(`${this.url}/__dev/requests`)).json()) as LoggedRequest[];
   }
 
+  /**
+   * Waits until no request has reached the dev-backend for `spanMs`, and gives the log as it
+   * then stands: a check that something was asked only once is made after a late second ask
+   * would have come.
+   */
+  async quiet(spanMs: number): Promise<LoggedRequest[]> {
+    let log = await this.requests();
+    let since = Date.now();
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const now = await this.requests();
+      if (now.length !== log.length) {
+        log = now;
+        since = Date.now();
+      } else if (Date.now() - since >= spanMs) {
+        return now;
+      }
+    }
+  }
+
   async failNext(rule: FailRule): Promise<void> {
     await fetch(`${this.url}/__dev/fail`, {
       method: 'POST',

@@ -8,6 +8,8 @@ import { LoginPageObject } from './pages/login_page';
 
 const TR_TICKET = 'tic-tr-demo';
 const KB_TICKET = 'tic-kb-demo';
+/** The tab waits this long after a press before it checks the account. */
+const CHECK_DELAY_MS = 1000;
 /** The nested blocks every account answer carries, empty. */
 const MEMBER_BLOCKS = {
   Cards: [],
@@ -49,7 +51,7 @@ test('"Hediye Kataloğu" checks the account after a second and opens the catalog
   const pressed = Date.now();
   await gift.catalogue.click();
   await expect.poll(() => accountGets(backend)).toBe(before + 1);
-  expect(Date.now() - pressed).toBeGreaterThanOrEqual(950);
+  expect(Date.now() - pressed).toBeGreaterThanOrEqual(CHECK_DELAY_MS - 50);
 
   const catalogue = await popup;
   await catalogue.waitForLoadState();
@@ -104,8 +106,10 @@ test('a double tap opens one catalogue after one check', async ({ page, backend 
   await gift.catalogue.dblclick();
   await expect(gift.catalogue).toHaveAttribute('aria-busy', 'true');
   await expect(gift.detailTitle).toBeVisible();
-  // A second check would have been asked for with the first, before its answer opened this page.
-  expect(await accountGets(backend)).toBe(before + 1);
+  // Once the first check has ended, a second one, beside it or after it, has had its delay twice.
+  await expect(gift.catalogue).toHaveAttribute('aria-busy', 'false');
+  const log = await backend.quiet(2 * CHECK_DELAY_MS);
+  expect(log.filter((r) => r.loyaltyPath === 'account/get').length).toBe(before + 1);
   expect(await webViewOpened(page)).toBe(1);
 });
 

@@ -134,6 +134,23 @@ test('a reload goes straight to the tab scaffold', async ({ page, backend }) => 
   expect(await stackNames(page)).toEqual(['/']);
 });
 
+test('the start page, shown while the stored login is checked, lies in its main landmark', async ({
+  page,
+  backend,
+}) => {
+  await logIn(page, TR);
+  await backend.failNext({ path: 'account/get', hold: true });
+  await page.reload();
+  const start = page.getByRole('main').filter({ hasText: 'Yönlendiriliyorsunuz' });
+  await expect(start.getByRole('img', { name: 'Dorvi Tesvera' })).toBeVisible();
+  await expect(start.getByText('Lütfen bekleyiniz')).toBeVisible();
+  await expect.poll(async () => (await appCalls(backend)).includes('account/get')).toBe(true);
+  await expectAccessible(page, 'start page');
+  await backend.release();
+  await new HomePageObject(page).closePopups(loginPopups(TR));
+  expect(await stackNames(page)).toEqual(['/']);
+});
+
 test('a Cyprus member keeps the Cyprus edition over a reload', async ({ page, backend }) => {
   await logIn(page, KB);
   const login = (await backend.requests()).find((r) => call(r) === 'account/login');

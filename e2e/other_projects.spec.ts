@@ -4,6 +4,7 @@ import { pressBack, stackNames } from './device';
 import { expect, pushNamed, test, type Backend } from './fixtures';
 import { logIn } from './member_login';
 import { GalleryPageObject, OtherProjectsTabObject } from './pages/contest_pages';
+import { drawnTwice, recordSharedMoves, sharedMoves } from './shared_moves';
 
 // The second page holds a picture that answers 404, which the browser logs itself.
 test.use({ allowConsoleErrors: [/Failed to load resource/] });
@@ -249,6 +250,56 @@ test('a card’s pager moves its dots; a tap opens the gallery at that picture',
   await gallery.back.click();
   await expect(gallery.root).toHaveCount(0);
   await expect(others.cells).toHaveCount(20);
+});
+
+test('a tapped picture moves into the gallery, each name drawn once in every picture the browser takes', async ({
+  page,
+  backend,
+}) => {
+  await recordSharedMoves(page);
+  const others = await openOthers(page, backend);
+  const card = await others.card(0);
+  const gallery = new GalleryPageObject(page);
+  // The tag of the picture that moves: into the gallery, then back from the picture shown.
+  const tags: string[] = [];
+  // The first two pictures, the second time with the first already loaded; the first visit
+  // turns to the next picture before going back.
+  for (const [n, turned] of [
+    [1, true],
+    [2, false],
+    [1, false],
+  ] as const) {
+    const picture = card.getByRole('button', {
+      name: new RegExp(`görsel ${n} / 5, tam ekran aç$`),
+    });
+    const tag = (await picture.locator('img').getAttribute('data-shared-tag')) ?? '';
+    expect(tag).toMatch(new RegExp(`^other_project_image_\\d+_${n - 1}$`));
+    await picture.click();
+    await expect(gallery.title).toHaveText(`${n} / 5`);
+    await expect(gallery.activeSlide().locator('img')).toHaveAttribute('data-shared-tag', tag);
+    let shown = tag;
+    if (turned) {
+      await gallery.swipe('next');
+      await expect(gallery.title).toHaveText(`${n + 1} / 5`);
+      shown = tag.replace(/_\d+$/, `_${n}`);
+    }
+    tags.push(tag, shown);
+    await gallery.back.click();
+    await expect(gallery.root).toHaveCount(0);
+  }
+  await expect
+    .poll(async () => (await sharedMoves(page)).filter((m) => m.new.length > 0).length)
+    .toBe(tags.length);
+  const moves = await sharedMoves(page);
+  moves.forEach((move, i) => {
+    const what = `${i % 2 === 0 ? 'into the gallery' : 'back'}, move ${i + 1}`;
+    expect(drawnTwice(move.old), `names drawn twice before ${what}`).toEqual([]);
+    expect(drawnTwice(move.new), `names drawn twice after ${what}`).toEqual([]);
+    expect(move.skipped, `${what} skipped`).toBe(false);
+    expect(move.old, `the moving picture before ${what}`).toContain(tags[i]);
+    // The page below is shown only on a frame after the move has taken its pictures.
+    if (i % 2 === 0) expect(move.new, `the moving picture after ${what}`).toContain(tags[i]);
+  });
 });
 
 test('a plain http picture is never asked for and shows "Görsel yüklenemedi"', async ({

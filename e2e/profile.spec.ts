@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { stackNames } from './device';
 import { expect, pushNamed, test, type Backend, type LoggedRequest } from './fixtures';
+import { WEEKDAY_HEADS } from './pages/date_picker';
 import { HomePageObject } from './pages/home_page';
 import { LoginPageObject } from './pages/login_page';
 import { ProfileDetailPageObject } from './pages/profile_detail_page';
@@ -106,6 +107,17 @@ test('an empty address stops the save with the field message and sends nothing',
   await expect(profile.root.getByText('Bu alan gerekli')).toBeVisible();
   await expectAccessible(page, 'profile editor with a field message');
   expect((await accountCalls(backend)).length).toBe(before);
+});
+
+test('the birth date picker is named by its field and heads its days in Turkish', async ({
+  page,
+}) => {
+  await logIn(page);
+  const profile = await openProfile(page);
+  const picker = await profile.openDatePicker();
+  await expect(picker.locator('.day-of-week')).toHaveText(WEEKDAY_HEADS);
+  await expect(page.getByRole('dialog', { name: 'Doğum Tarihi' })).toBeVisible();
+  await expectAccessible(page, 'birth date picker');
 });
 
 test.describe('account removal', () => {

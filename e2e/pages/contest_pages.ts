@@ -18,6 +18,8 @@ export class GalleryPageObject {
 
   /** Drags the pager by the mouse, right to left for the next picture. */
   async swipe(direction: 'next' | 'previous'): Promise<void> {
+    // While a picture moves into place the browser hands no pointer events to the page.
+    await this.page.waitForFunction(() => !document.activeViewTransition);
     const box = await this.pager.boundingBox();
     if (box === null) throw new Error('no pager');
     const y = box.y + box.height / 2;

@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { openDatePicker } from './date_picker';
 
 /** A 1 × 1 PNG, as a picked photo's bytes. */
 export const TINY_PNG =
@@ -73,18 +74,8 @@ export class EntryFormPageObject {
   }
 
   /** Opens the date picker; gives its calendar. */
-  async openDatePicker(): Promise<Locator> {
-    const field = this.root.locator('ion-input.dt-date-field');
-    // The scroll that brings the field into view can move it under the first tap.
-    await field.scrollIntoViewIfNeeded();
-    const picker = this.page.locator('ion-modal.dt-date-field-modal ion-datetime');
-    await expect(async () => {
-      if ((await picker.count()) === 0) await field.click({ position: { x: 40, y: 24 } });
-      await expect(picker).toBeVisible({ timeout: 1000 });
-    }).toPass();
-    // Until it is ready the calendar may still scroll to its month, and a tap lands on another day.
-    await expect(picker).toHaveClass(/datetime-ready/);
-    return picker;
+  openDatePicker(): Promise<Locator> {
+    return openDatePicker(this.page, this.root.locator('ion-input.dt-date-field'));
   }
 
   /** Opens the date picker and takes a day (month 1 to 12). */

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { openDatePicker } from './date_picker';
 
 /** The profile editor: the member's fields, the city and district choices and the bottom bar. */
 export class ProfileDetailPageObject {
@@ -39,6 +40,11 @@ export class ProfileDetailPageObject {
     return this.root.locator('ion-select').filter({
       has: this.page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }),
     });
+  }
+
+  /** Opens the birth date's picker; gives its calendar. */
+  openDatePicker(): Promise<Locator> {
+    return openDatePicker(this.page, this.root.locator('ion-input.dt-date-field'));
   }
 
   /** The text a drop-down shows as its choice. */

@@ -122,7 +122,7 @@ export function ProjectGallery({
           type="button"
           className="dt-gallery-back"
           aria-label="Geri"
-          onClick={() => popWithSharedElement(navigator)}
+          onClick={() => popWithSharedElement(navigator, tagOf(index))}
         >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>

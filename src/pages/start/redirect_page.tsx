@@ -9,10 +9,10 @@ import { redirectPageDeps } from './start_wiring';
 import { RedirectPageState } from './redirect_page_state';
 import './redirect_page.css';
 
-/** "Lütfen bekleyiniz": shown while the start page decides. */
+/** "Lütfen bekleyiniz": shown while the start page decides; the page's one main landmark. */
 export function WaitingScreen({ loading }: { loading: boolean }) {
   return (
-    <div className="dt-waiting dt-bg">
+    <main className="dt-waiting dt-bg">
       <div className="dt-waiting-column">
         <img className="dt-waiting-logo" src="/assets/img/logo.png" alt="Dorvi Tesvera" />
         <p className="dt-waiting-text">Lütfen bekleyiniz</p>
@@ -21,7 +21,7 @@ export function WaitingScreen({ loading }: { loading: boolean }) {
           <IonSpinner className="dt-waiting-spinner" name="crescent" aria-hidden="true" />
         )}
       </div>
-    </div>
+    </main>
   );
 }
 

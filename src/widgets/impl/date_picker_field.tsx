@@ -123,7 +123,13 @@ export function MyTextFieldDatePicker(props: MyTextFieldDatePickerProps) {
           </span>
         )}
       </IonInput>
-      <IonModal className="dt-date-field-modal" isOpen={open} onDidDismiss={() => setOpen(false)}>
+      {/* The modal hands its label on to its dialog, which screen readers name it by. */}
+      <IonModal
+        className="dt-date-field-modal"
+        aria-label={props.labelText}
+        isOpen={open}
+        onDidDismiss={() => setOpen(false)}
+      >
         {open && (
           <IonDatetime
             ref={showShortWeekdays}

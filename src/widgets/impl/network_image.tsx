@@ -142,6 +142,10 @@ export interface NetworkImageProps {
   plain?: boolean;
   /** Asked for only once it comes near the visible part of its scroll area (long lists). */
   lazy?: boolean;
+  /**
+   * The picture's shared-element tag; it becomes its view-transition-name only while it takes
+   * part in a move (see `utils/shared_element`), so the same tag may be on several pages.
+   */
   viewTransitionName?: string;
   /** The drawn picture, once decoded (its natural size is known then). */
   onLoad?: (image: HTMLImageElement) => void;
@@ -242,7 +246,7 @@ function NetworkImageView({
   return (
     <img
       className={className}
-      style={{ objectFit: fit, viewTransitionName, ...style }}
+      style={{ objectFit: fit, ...style }}
       src={phase.src}
       alt={alt}
       {...(viewTransitionName === undefined ? {} : { [SHARED_TAG_ATTRIBUTE]: viewTransitionName })}
