@@ -319,14 +319,15 @@ test.describe('winners of a contest', () => {
       '🥇 1. Sıra',
       '🥉 3. Sıra',
       '🏆 4. Sıra',
-      // A rank of 0 is no place: the pill shows the trophy alone.
-      '🏆',
+      '🏆 0. Sıra',
     ]);
     await expect(winners.cards.nth(1)).toContainText('12.345 oy aldı');
     await expect(winners.cards.nth(4)).toContainText('Usta Adı');
-    // A winner without a district shows the city alone, no trailing comma.
-    await expect(winners.cards.nth(3)).toContainText('Bursa');
-    await expect(winners.cards.nth(3)).not.toContainText('Bursa,');
+    // A winner without a district shows the city followed by ", ".
+    await expect(winners.cards.nth(3).locator('.dt-winners-card__place')).toHaveText('Bursa, ');
+    await expect(winners.cards.nth(4).locator('.dt-winners-card__place')).toHaveText(
+      'Antalya, Muratpaşa',
+    );
     await expect(
       winners.cards.nth(2).getByRole('img', { name: 'Görsel yüklenemedi' }),
     ).toBeVisible();

@@ -3,6 +3,7 @@ import {
   avatarColourOf,
   avatarPalette,
   entryPlace,
+  givenPlace,
   formatEntryDate,
   initialsOf,
   participantsView,
@@ -22,7 +23,7 @@ describe('participants row', () => {
       '1.234',
     ],
     [1, ['Usta 1'], undefined, 28, '1'],
-  ])('%i names: the last five, %j more, strip %i px', (count, shown, more, width, countText) => {
+  ])('%i names: shows %j, more %j, strip %i px', (count, shown, more, width, countText) => {
     const view = participantsView(names(count));
     expect(view).toEqual({
       shown,
@@ -74,13 +75,15 @@ describe('entry dates', () => {
 
 describe('place of an entry', () => {
   it.each([
-    ['Bursa', 'Nilüfer', 'Bursa, Nilüfer'],
-    ['Bursa', undefined, 'Bursa'],
-    ['Bursa', '', 'Bursa'],
-    [undefined, 'Nilüfer', 'Nilüfer'],
-    ['  ', null, undefined],
-    [undefined, undefined, undefined],
-  ])('%j and %j → %j, never a lone comma', (city, district, text) => {
-    expect(entryPlace(city, district)).toBe(text);
+    ['Bursa', 'Nilüfer', 'Bursa, Nilüfer', 'Bursa, Nilüfer'],
+    ['Bursa', undefined, 'Bursa, ', 'Bursa, '],
+    ['Bursa', '', 'Bursa, ', 'Bursa, '],
+    [undefined, 'Nilüfer', ', Nilüfer', ', Nilüfer'],
+    ['', null, ', ', ', '],
+    [undefined, undefined, ', ', undefined],
+    [null, null, ', ', undefined],
+  ])('%j and %j: always %j, %j when either is given', (city, district, always, whenGiven) => {
+    expect(entryPlace(city, district)).toBe(always);
+    expect(givenPlace(city, district)).toBe(whenGiven);
   });
 });

@@ -79,14 +79,17 @@ export function participantsView(
   };
 }
 
-/** The city and the district of an entry joined by ", ", leaving out a missing or blank part;
- * none when both are. */
-export function entryPlace(
-  city: string | undefined | null,
-  district: string | undefined | null,
-): string | undefined {
-  const parts = [city, district].map((p) => p?.trim() ?? '').filter((p) => p !== '');
-  return parts.length === 0 ? undefined : parts.join(', ');
+type PlacePart = string | undefined | null;
+
+/** The city and the district of an entry joined by ", ", a missing part written as empty text. */
+export function entryPlace(city: PlacePart, district: PlacePart): string {
+  return `${city ?? ''}, ${district ?? ''}`;
+}
+
+/** The place of an entry that has a city or a district; none when it has neither. */
+export function givenPlace(city: PlacePart, district: PlacePart): string | undefined {
+  const given = (part: PlacePart) => part !== undefined && part !== null;
+  return given(city) || given(district) ? entryPlace(city, district) : undefined;
 }
 
 const pad2 = (n: string) => n.padStart(2, '0');
