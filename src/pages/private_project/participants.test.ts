@@ -13,13 +13,13 @@ const names = (n: number) => Array.from({ length: n }, (_, i) => `Usta ${i + 1}`
 
 describe('participants row', () => {
   it.each([
-    [5, ['Usta 1', 'Usta 2', 'Usta 3', 'Usta 4', 'Usta 5'], undefined, 28 + 22 * 4, '5'],
-    [6, ['Usta 2', 'Usta 3', 'Usta 4', 'Usta 5', 'Usta 6'], '+1', 28 + 22 * 5, '6'],
+    [5, ['Usta 1', 'Usta 2', 'Usta 3', 'Usta 4', 'Usta 5'], undefined, 28 + 16 * 4, '5'],
+    [6, ['Usta 2', 'Usta 3', 'Usta 4', 'Usta 5', 'Usta 6'], '+1', 28 + 16 * 5, '6'],
     [
       1234,
       ['Usta 1230', 'Usta 1231', 'Usta 1232', 'Usta 1233', 'Usta 1234'],
       '+1.229',
-      28 + 22 * 5,
+      28 + 16 * 5,
       '1.234',
     ],
     [1, ['Usta 1'], undefined, 28, '1'],

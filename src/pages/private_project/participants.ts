@@ -5,9 +5,8 @@ import { formatPoints } from '../../utils/number_format';
 
 /** Avatars shown at most; more names add one "+" avatar. */
 export const MAX_AVATARS = 5;
-/** Each avatar starts this far right of the one before it: the overlap leaves room for the
- * initials, which a closer step would cut. */
-export const AVATAR_STEP_PX = 22;
+/** Each avatar starts this far right of the one before it, overlapping it. */
+export const AVATAR_STEP_PX = 16;
 export const AVATAR_SIZE_PX = 28;
 
 /**
@@ -57,7 +56,8 @@ export interface ParticipantsView {
   shown: string[];
   /** "+" and the names beyond five, or undefined when there are five or fewer. */
   moreText: string | undefined;
-  /** Width of the avatar strip in px. */
+  /** Width of the avatar strip in px while the "+" avatar is a circle; a wider "+" pill widens
+   * the strip by its own extra width. */
   stripWidth: number;
   /** The number of names and " usta yarışmaya katıldı". */
   countText: string;
