@@ -4,7 +4,7 @@ import { pressBack } from './device';
 import { expect, pushNamed, test, type Backend } from './fixtures';
 import { logIn } from './member_login';
 import { GalleryPageObject, PreviewPageObject, WinnersPageObject } from './pages/contest_pages';
-import { ProjectsPageObject } from './pages/projects_page';
+import { participantsLayout, ProjectsPageObject } from './pages/projects_page';
 
 // Failed answers (500, a missing picture) are logged by the browser itself.
 test.use({ allowConsoleErrors: [/Failed to load resource/] });
@@ -160,6 +160,14 @@ test.describe('preview of an own entry', () => {
     await expect(preview.root.getByText('Onaylandı')).toBeVisible();
     await expect(preview.root.getByText('6 usta yarışmaya katıldı')).toBeVisible();
     await expect(preview.root.getByText('+1', { exact: true })).toBeVisible();
+    // Five avatars 16 px apart and the "+" circle: a strip of 28 + 16 × 5 px.
+    expect(await participantsLayout(preview.root.locator('.dt-projects-participants'))).toEqual({
+      starts: [0, 16, 32, 48, 64, 80],
+      pastStrip: 0,
+      stripWidth: 108,
+      lastWidth: 28,
+      countSeen: true,
+    });
     for (const title of [
       'Proje Bilgileri',
       'Boya Bilgileri',
@@ -319,14 +327,15 @@ test.describe('winners of a contest', () => {
       '🥇 1. Sıra',
       '🥉 3. Sıra',
       '🏆 4. Sıra',
-      // A rank of 0 is no place: the pill shows the trophy alone.
-      '🏆',
+      '🏆 0. Sıra',
     ]);
     await expect(winners.cards.nth(1)).toContainText('12.345 oy aldı');
     await expect(winners.cards.nth(4)).toContainText('Usta Adı');
-    // A winner without a district shows the city alone, no trailing comma.
-    await expect(winners.cards.nth(3)).toContainText('Bursa');
-    await expect(winners.cards.nth(3)).not.toContainText('Bursa,');
+    // A winner without a district shows the city followed by ", ".
+    await expect(winners.cards.nth(3).locator('.dt-winners-card__place')).toHaveText('Bursa, ');
+    await expect(winners.cards.nth(4).locator('.dt-winners-card__place')).toHaveText(
+      'Antalya, Muratpaşa',
+    );
     await expect(
       winners.cards.nth(2).getByRole('img', { name: 'Görsel yüklenemedi' }),
     ).toBeVisible();

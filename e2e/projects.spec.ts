@@ -3,7 +3,7 @@ import { stackNames } from './device';
 import { expect, pushNamed, test, type Backend, type FailRule } from './fixtures';
 import { logIn } from './member_login';
 import { PreviewPageObject } from './pages/contest_pages';
-import { ProjectsPageObject } from './pages/projects_page';
+import { participantsLayout, ProjectsPageObject } from './pages/projects_page';
 import type { Page } from '@playwright/test';
 
 const AVAILABILITY = '/api/project/check-availability';
@@ -72,10 +72,15 @@ test('the projects page lists the open contest and the entries by status', async
     slack.every((s) => s <= 2),
     `space under each card's content: ${slack.join(', ')}`,
   ).toBe(true);
-  // A place row names the parts it has, never a lone or trailing comma.
-  for (const text of await projects.root.locator('.dt-projects-card__row').allInnerTexts()) {
-    expect(text.trim()).not.toMatch(/^,|,$/);
-  }
+  // A submitted entry always has its place row, ", " without city and district; a draft
+  // without them has none.
+  const places = await projects
+    .group('APPROVEL_PUBLISH')
+    .evaluateAll((cards) =>
+      cards.map((c) => c.querySelector('.dt-projects-card__row > span:last-child')?.textContent),
+    );
+  expect(places).toEqual(['İstanbul, Kadıköy', 'İstanbul, Kadıköy', ', ']);
+  await expect(projects.group('DRAFT').nth(1).locator('.dt-projects-card__row')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('projects.png') });
   await expectAccessible(page, 'projects page');
 
@@ -83,6 +88,25 @@ test('the projects page lists the open contest and the entries by status', async
   await expect(projects.othersTab).toHaveAttribute('aria-selected', 'true');
   await projects.ownTab.click();
   await expect(projects.group('DRAFT')).toHaveCount(2);
+});
+
+test('the participants strip steps 16 px and takes the "+" avatar’s own width, so the count of more than a thousand names is not covered', async ({
+  page,
+  backend,
+}) => {
+  const { projects } = await openProjects(page, backend);
+  const row = projects.card('Banyo yenileme').locator('.dt-projects-participants');
+  await expect(row).toContainText('+1.229');
+  await expect(row).toContainText('1.234 usta yarışmaya katıldı');
+  const layout = await participantsLayout(row);
+  expect(layout).toMatchObject({
+    starts: [0, 16, 32, 48, 64, 80],
+    pastStrip: 0,
+    stripWidth: 80 + layout.lastWidth,
+    countSeen: true,
+  });
+  expect(layout.lastWidth).toBeGreaterThan(28);
+  await expectAccessible(page, 'projects page, long participant list');
 });
 
 test('a submitted entry opens its preview, and the list reloads when it closes', async ({

@@ -38,3 +38,31 @@ export class ProjectsPageObject {
     return this.root.getByRole('button', { name: `Katıl: ${title}` });
   }
 }
+
+/**
+ * How a participants row draws: where each avatar starts in its strip, how far an avatar reaches
+ * past the strip's end, the strip's and the last avatar's widths, and whether the point at the
+ * middle of the count's first glyph shows the count itself.
+ */
+export async function participantsLayout(row: Locator) {
+  await row.scrollIntoViewIfNeeded();
+  return row.evaluate((el) => {
+    const strip = el.querySelector('.dt-projects-participants__strip')!.getBoundingClientRect();
+    const avatars = [...el.querySelectorAll('.dt-projects-participants__avatar')].map((a) =>
+      a.getBoundingClientRect(),
+    );
+    const count = el.querySelector('.dt-projects-participants__count')!;
+    const glyph = document.createRange();
+    glyph.setStart(count.firstChild!, 0);
+    glyph.setEnd(count.firstChild!, 1);
+    const g = glyph.getBoundingClientRect();
+    const hit = document.elementFromPoint(g.left + g.width / 2, g.top + g.height / 2);
+    return {
+      starts: avatars.map((a) => Math.round(a.left - strip.left)),
+      pastStrip: Math.max(0, Math.round(Math.max(...avatars.map((a) => a.right)) - strip.right)),
+      stripWidth: Math.round(strip.width),
+      lastWidth: Math.round(avatars[avatars.length - 1].width),
+      countSeen: hit === count,
+    };
+  });
+}

@@ -3,6 +3,7 @@ import {
   avatarColourOf,
   avatarPalette,
   entryPlace,
+  givenPlace,
   formatEntryDate,
   initialsOf,
   participantsView,
@@ -12,17 +13,17 @@ const names = (n: number) => Array.from({ length: n }, (_, i) => `Usta ${i + 1}`
 
 describe('participants row', () => {
   it.each([
-    [5, ['Usta 1', 'Usta 2', 'Usta 3', 'Usta 4', 'Usta 5'], undefined, 28 + 22 * 4, '5'],
-    [6, ['Usta 2', 'Usta 3', 'Usta 4', 'Usta 5', 'Usta 6'], '+1', 28 + 22 * 5, '6'],
+    [5, ['Usta 1', 'Usta 2', 'Usta 3', 'Usta 4', 'Usta 5'], undefined, 28 + 16 * 4, '5'],
+    [6, ['Usta 2', 'Usta 3', 'Usta 4', 'Usta 5', 'Usta 6'], '+1', 28 + 16 * 5, '6'],
     [
       1234,
       ['Usta 1230', 'Usta 1231', 'Usta 1232', 'Usta 1233', 'Usta 1234'],
       '+1.229',
-      28 + 22 * 5,
+      28 + 16 * 5,
       '1.234',
     ],
     [1, ['Usta 1'], undefined, 28, '1'],
-  ])('%i names: the last five, %j more, strip %i px', (count, shown, more, width, countText) => {
+  ])('%i names: shows %j, more %j, strip %i px', (count, shown, more, width, countText) => {
     const view = participantsView(names(count));
     expect(view).toEqual({
       shown,
@@ -74,13 +75,15 @@ describe('entry dates', () => {
 
 describe('place of an entry', () => {
   it.each([
-    ['Bursa', 'Nilüfer', 'Bursa, Nilüfer'],
-    ['Bursa', undefined, 'Bursa'],
-    ['Bursa', '', 'Bursa'],
-    [undefined, 'Nilüfer', 'Nilüfer'],
-    ['  ', null, undefined],
-    [undefined, undefined, undefined],
-  ])('%j and %j → %j, never a lone comma', (city, district, text) => {
-    expect(entryPlace(city, district)).toBe(text);
+    ['Bursa', 'Nilüfer', 'Bursa, Nilüfer', 'Bursa, Nilüfer'],
+    ['Bursa', undefined, 'Bursa, ', 'Bursa, '],
+    ['Bursa', '', 'Bursa, ', 'Bursa, '],
+    [undefined, 'Nilüfer', ', Nilüfer', ', Nilüfer'],
+    ['', null, ', ', ', '],
+    [undefined, undefined, ', ', undefined],
+    [null, null, ', ', undefined],
+  ])('%j and %j: always %j, %j when either is given', (city, district, always, whenGiven) => {
+    expect(entryPlace(city, district)).toBe(always);
+    expect(givenPlace(city, district)).toBe(whenGiven);
   });
 });

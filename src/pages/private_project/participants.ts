@@ -5,9 +5,8 @@ import { formatPoints } from '../../utils/number_format';
 
 /** Avatars shown at most; more names add one "+" avatar. */
 export const MAX_AVATARS = 5;
-/** Each avatar starts this far right of the one before it: the overlap leaves room for the
- * initials, which a closer step would cut. */
-export const AVATAR_STEP_PX = 22;
+/** Each avatar starts this far right of the one before it, overlapping it. */
+export const AVATAR_STEP_PX = 16;
 export const AVATAR_SIZE_PX = 28;
 
 /**
@@ -57,7 +56,8 @@ export interface ParticipantsView {
   shown: string[];
   /** "+" and the names beyond five, or undefined when there are five or fewer. */
   moreText: string | undefined;
-  /** Width of the avatar strip in px. */
+  /** Width of the avatar strip in px while the "+" avatar is a circle; a wider "+" pill widens
+   * the strip by its own extra width. */
   stripWidth: number;
   /** The number of names and " usta yarışmaya katıldı". */
   countText: string;
@@ -79,14 +79,17 @@ export function participantsView(
   };
 }
 
-/** The city and the district of an entry joined by ", ", leaving out a missing or blank part;
- * none when both are. */
-export function entryPlace(
-  city: string | undefined | null,
-  district: string | undefined | null,
-): string | undefined {
-  const parts = [city, district].map((p) => p?.trim() ?? '').filter((p) => p !== '');
-  return parts.length === 0 ? undefined : parts.join(', ');
+type PlacePart = string | undefined | null;
+
+/** The city and the district of an entry joined by ", ", a missing part written as empty text. */
+export function entryPlace(city: PlacePart, district: PlacePart): string {
+  return `${city ?? ''}, ${district ?? ''}`;
+}
+
+/** The place of an entry that has a city or a district; none when it has neither. */
+export function givenPlace(city: PlacePart, district: PlacePart): string | undefined {
+  const given = (part: PlacePart) => part !== undefined && part !== null;
+  return given(city) || given(district) ? entryPlace(city, district) : undefined;
 }
 
 const pad2 = (n: string) => n.padStart(2, '0');

@@ -12,10 +12,12 @@ export function ParticipantsRow({ names }: { names: readonly string[] | undefine
       <span className="dt-projects-participants__icon" aria-hidden="true">
         <InlineIcon icon={people} />
       </span>
+      {/* The avatars overlap on purpose: a stack, whose members may cover each other. */}
       <span
         className="dt-projects-participants__strip"
         style={{ minWidth: view.stripWidth }}
         aria-hidden="true"
+        data-layout-stack=""
       >
         {view.shown.map((name, k) => (
           <span
@@ -29,7 +31,7 @@ export function ParticipantsRow({ names }: { names: readonly string[] | undefine
         {view.moreText !== undefined && (
           <span
             className="dt-projects-participants__avatar dt-projects-participants__avatar--more"
-            style={{ left: AVATAR_STEP_PX * view.shown.length }}
+            style={{ marginLeft: AVATAR_STEP_PX * view.shown.length }}
           >
             {view.moreText}
           </span>

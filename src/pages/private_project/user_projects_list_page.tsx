@@ -24,7 +24,7 @@ import { IonRefresher, IonRefresherContent } from '../../widgets/impl/ionic_refr
 import { PageHeader } from '../../widgets/impl/page_header';
 import { OtherProjectsTab } from './other_projects_tab';
 import { ParticipantsRow } from './participants_row';
-import { entryPlace, formatEntryDate } from './participants';
+import { entryPlace, formatEntryDate, givenPlace } from './participants';
 import { projectStatus } from './project_status';
 import { userProjectsListDeps } from './projects_services';
 import { UserProjectsListPageState, userProjectsListArgs } from './user_projects_list_page_state';
@@ -56,10 +56,6 @@ function NewBadge() {
       Yeni
     </span>
   );
-}
-
-function placeOf(project: UserProject): string | undefined {
-  return entryPlace(project.city, project.district);
 }
 
 /** A whole card that acts as one button, named by its text. */
@@ -114,7 +110,7 @@ function AvailableProjectCard({ contest, onJoin }: { contest: ProjectInfo; onJoi
 
 function DraftProjectCard({ project, onTap }: { project: UserProject; onTap: () => void }) {
   const title = project.project_title ?? 'Taslak Proje';
-  const place = placeOf(project);
+  const place = givenPlace(project.city, project.district);
   return (
     <TappableCard className="dt-projects-card--draft" onTap={onTap}>
       <StatusBadge status={project.complete_status} />
@@ -139,19 +135,16 @@ function DraftProjectCard({ project, onTap }: { project: UserProject; onTap: () 
 
 function CompletedProjectCard({ project, onTap }: { project: UserProject; onTap: () => void }) {
   const title = project.project_title ?? 'Proje Adı';
-  const place = placeOf(project);
   return (
     <TappableCard className="dt-projects-card--submitted" onTap={onTap}>
       <StatusBadge status={project.complete_status} />
       <h2 className="dt-projects-card__title dt-projects-card__title--brand">{title}</h2>
-      {place !== undefined && (
-        <div className="dt-projects-card__row">
-          <span className="dt-projects-card__tile" aria-hidden="true">
-            <InlineIcon icon={locationOutline} />
-          </span>
-          <span>{place}</span>
-        </div>
-      )}
+      <div className="dt-projects-card__row">
+        <span className="dt-projects-card__tile" aria-hidden="true">
+          <InlineIcon icon={locationOutline} />
+        </span>
+        <span>{entryPlace(project.city, project.district)}</span>
+      </div>
       <div className="dt-projects-card__row">
         <span className="dt-projects-card__tile" aria-hidden="true">
           <InlineIcon icon={calendarOutline} />

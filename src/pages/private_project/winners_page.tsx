@@ -47,12 +47,11 @@ const WinnerCard = observer(function WinnerCard({
     <li
       className="dt-winners-card"
       style={{ background: `linear-gradient(135deg, #fff 0%, ${look.light} 100%)` }}
-      aria-label={placeText === undefined ? name : `${placeText}, ${name}`}
+      aria-label={`${placeText}, ${name}`}
     >
       <div className="dt-winners-card__head">
         <span className="dt-winners-card__pill" style={{ background: look.accent }}>
-          <span aria-hidden="true">{look.medal}</span>
-          {placeText !== undefined && ` ${placeText}`}
+          <span aria-hidden="true">{look.medal}</span> {placeText}
         </span>
         <span className="dt-winners-card__name" style={{ color: look.accent }}>
           {name}

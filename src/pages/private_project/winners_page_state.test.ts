@@ -44,9 +44,9 @@ describe('places of winners', () => {
 
   it.each([
     [{ city: 'Ankara', district: 'Çankaya' }, 'Ankara, Çankaya'],
-    [{ city: 'Ankara' }, 'Ankara'],
-    [{ city: 'Ankara', district: '' }, 'Ankara'],
-    [{ district: 'Çankaya' }, 'Çankaya'],
+    [{ city: 'Ankara' }, 'Ankara, '],
+    [{ city: 'Ankara', district: '' }, 'Ankara, '],
+    [{ district: 'Çankaya' }, ', Çankaya'],
     [{}, undefined],
   ])('location of %j → %j', (fields, text) => {
     expect(winnerLocation(fields)).toBe(text);
@@ -55,8 +55,8 @@ describe('places of winners', () => {
   it.each([
     [1, '1. Sıra'],
     [12, '12. Sıra'],
-    [0, undefined],
-    [-1, undefined],
+    [0, '0. Sıra'],
+    [-1, '-1. Sıra'],
   ])('place %j reads %j', (place, text) => {
     expect(winnerPlaceText(place)).toBe(text);
   });

@@ -4,7 +4,7 @@ import type { WinnerProjectsResponse } from '../../entities/project/winner_proje
 import { ConfigData } from '../../commons/config';
 import { messageOf } from '../../services/dio_network';
 import type { ContestImageGalleryArgs } from './contest_image_gallery_page';
-import { entryPlace } from './participants';
+import { givenPlace } from './participants';
 import { checkedMedia, winnerImageTag } from './contest_media';
 
 export interface WinnersPageDeps {
@@ -33,14 +33,14 @@ export function winnerPlace(rank: number | undefined, position: number): PlaceLo
   return { place, accent: ConfigData.COLOR_BLUE, light: '#E3F2FD', medal: '🏆' };
 }
 
-/** "city, district" of the parts present; else none. */
+/** "city, district" when either is present, a missing part as empty text; else none. */
 export function winnerLocation(w: Pick<WinnerProject, 'city' | 'district'>): string | undefined {
-  return entryPlace(w.city, w.district);
+  return givenPlace(w.city, w.district);
 }
 
-/** "1. Sıra" for a place that is one; none for a rank of 0 or below. */
-export function winnerPlaceText(place: number): string | undefined {
-  return place >= 1 ? `${place}. Sıra` : undefined;
+/** "1. Sıra"; a rank of 0 or below is written as it comes. */
+export function winnerPlaceText(place: number): string {
+  return `${place}. Sıra`;
 }
 
 /** The winners of one contest, loaded on opening and on a pull. */
